@@ -1,0 +1,63 @@
+// Flat config. The layer rules keep dependencies pointing down:
+// app -> screens -> components -> controllers/providers -> services -> models -> utils.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-linking',
+  'expo-web-browser',
+  '@react-native-async-storage/async-storage',
+  'barcode-detector',
+  'barcode-detector/*',
+];
+const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', 'react-dom'];
+
+const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
+const deviceOnlyInPlatform = {
+  group: DEVICE_MODULES,
+  message: 'Device modules are reached only through src/platform.',
+};
+
+function restrict(files, forbiddenLayers, { noUi = false, device = true } = {}) {
+  const patterns = [];
+  if (forbiddenLayers.length) {
+    patterns.push({
+      group: layer(forbiddenLayers),
+      message: 'This layer may not import from that one (see the layer table in the README).',
+    });
+  }
+  if (noUi) {
+    patterns.push({ group: UI_MODULES, message: 'Plain TypeScript here: no React, React Native or Expo.' });
+  }
+  if (device) patterns.push(deviceOnlyInPlatform);
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/fixture/**', 'bench/out/**', 'public/*', 'docs/*', 'coverage/*'],
+  },
+  restrict(['app/**'], ['controllers', 'services', 'models', 'platform', 'providers']),
+  restrict(['src/screens/**'], ['app']),
+  restrict(['src/components/**'], ['app', 'screens', 'services']),
+  restrict(['src/controllers/**'], ['app', 'screens', 'components', 'providers', 'platform', 'l10n'], { noUi: true }),
+  restrict(['src/providers/**'], ['app', 'screens', 'components', 'controllers', 'services', 'models']),
+  restrict(['src/services/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'l10n'], { noUi: true }),
+  restrict(['src/models/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'platform', 'l10n', 'config'], { noUi: true }),
+  restrict(['src/utils/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'models', 'platform', 'l10n', 'config'], { noUi: true }),
+  restrict(['src/l10n/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'models', 'platform', 'utils', 'config'], { noUi: true }),
+  restrict(['src/platform/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'models', 'l10n'], { device: false }),
+  restrict(['sandbox/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'platform', 'l10n']),
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js', '.ci/**'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+]);
