@@ -1,0 +1,2 @@
+export { AuthController } from './auth-controller';
+export { UserController } from './user-controller';

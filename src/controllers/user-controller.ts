@@ -1,0 +1,154 @@
+// What the client knows about the signed-in member, shared by all screens.
+// Fields keep their last value until a later fetch replaces them.
+import { config } from '../config';
+import { decodeList } from '../models/decode';
+import { StakeInfo } from '../models/stake-info';
+import { UserInfo } from '../models/user-info';
+import { WalletInfo } from '../models/wallet-info';
+import { callServiceResponse, reportBackgroundError } from '../services/call-service-response';
+import { UserServiceApi } from '../services/user-service-api';
+import { AlertHelper } from '../utils/alert-helper';
+import { Observable } from '../utils/observable';
+import type { ScreenHandle } from '../utils/screen';
+import { envelope, messageOr } from './envelope';
+
+const nothing = (): void => undefined;
+
+export class UserController extends Observable {
+  userInfo: UserInfo | null = null;
+  walletInfo: WalletInfo | null = null;
+  stakes: StakeInfo[] = [];
+  /** The user name of the last sign-in, refreshed by fetchUserInfo. */
+  username = '';
+
+  constructor(readonly service: UserServiceApi = new UserServiceApi(config.apiBaseUrl)) {
+    super();
+  }
+
+  /** The stored token is dropped first; /login follows even if that fails. */
+  private signOutTo(screen: ScreenHandle, path: string): void {
+    this.service
+      .removeAccessToken()
+      .catch((error: unknown) => reportBackgroundError('Could not remove the access token', error))
+      .then(() => screen.navigator.go(path))
+      .catch((error: unknown) => reportBackgroundError('Could not leave for the login screen', error));
+  }
+
+  /** A wallet refresh nobody waits for; its notification comes later. */
+  private refreshWallet(screen: ScreenHandle): void {
+    this.fetchWalletInfo(screen, nothing).catch((error: unknown) =>
+      reportBackgroundError('Wallet refresh failed', error),
+    );
+  }
+
+  /** Continuation first, then notify. An "error" answer means the token is no longer good. */
+  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<void> {
+    const response = await this.service.getInfo();
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      if (answer.result === 'error') {
+        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch user info'));
+        this.signOutTo(screen, '/login');
+      } else {
+        this.userInfo = UserInfo.fromJson(answer);
+      }
+      onDone(this.userInfo);
+      this.notifyListeners();
+    });
+    // Also after a failed status; no notification for this.
+    this.username = (await this.service.getSavedUsername()) ?? '';
+  }
+
+  /** Notify first, then the continuation (the reverse of fetchUserInfo). */
+  async fetchWalletInfo(screen: ScreenHandle, onDone: (info: WalletInfo | null) => void): Promise<void> {
+    const response = await this.service.getWalletInfo();
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      if (answer.result === 'error') {
+        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
+      } else {
+        this.walletInfo = WalletInfo.fromJson(answer);
+      }
+      this.notifyListeners();
+      onDone(this.walletInfo);
+    });
+  }
+
+  /** An "error" answer shows nothing, keeps the list and does not notify. */
+  async fetchStakeData(screen: ScreenHandle, onDone: () => void): Promise<void> {
+    const response = await this.service.getStakeList();
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      if (answer.result !== 'error') {
+        if (answer.result !== undefined && answer.result !== null) {
+          this.stakes = decodeList(answer.result, StakeInfo.fromJson);
+        }
+        this.notifyListeners();
+      }
+      onDone();
+    });
+  }
+
+  /** The continuation runs only on success. */
+  async convert(screen: ScreenHandle, from: string, to: string, amount: number, onDone: () => void): Promise<void> {
+    const response = await this.service.convertCurrency(from, to, amount);
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      if (answer.result === 'success') {
+        this.refreshWallet(screen);
+        AlertHelper.showInfoSnackBar(screen, 'Convert successfully');
+        onDone();
+      } else {
+        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Convert failed'));
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** The wallet is refreshed whatever the answer. */
+  async sendToken(screen: ScreenHandle, tokenType: string, amount: number, toAddress: string): Promise<void> {
+    const response = await this.service.sendToken(tokenType, amount, toAddress);
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      this.refreshWallet(screen);
+      if (answer.result === 'success') {
+        AlertHelper.showInfoSnackBar(screen, 'Withdraw successfully');
+      } else {
+        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Withdraw failed'));
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Success signs the member out: they sign in again with the new password. No notification. */
+  async changePassword(screen: ScreenHandle, currentPassword: string, newPassword: string): Promise<void> {
+    const response = await this.service.changePassword(currentPassword, newPassword);
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      if (answer.result === 'success') {
+        AlertHelper.showInfoSnackBar(screen, 'Password changed successfully');
+        this.signOutTo(screen, '/login');
+      } else if (answer.result === 'fail') {
+        AlertHelper.showErrorSnackBar(screen, 'Current password is incorrect');
+      } else {
+        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to change password'));
+      }
+    });
+  }
+
+  /** The balance field of the last wallet information, in any case of the code; locked figures never count. */
+  getAvailableBalance(code: string): number {
+    const wallet = this.walletInfo;
+    if (!wallet) return 0;
+    switch (code.toLowerCase()) {
+      case 'usdt':
+        return wallet.usdt;
+      case 'vusd':
+        return wallet.vusd;
+      case 'vtr':
+        return wallet.vtr;
+      default:
+        return 0;
+    }
+  }
+}

@@ -1,0 +1,14 @@
+export { DecodeError, asObject, decodeList, isJsonObject } from './decode';
+export type { JsonObject } from './decode';
+export { UserInfo } from './user-info';
+export { WalletInfo } from './wallet-info';
+export { MintInfo } from './mint-info';
+export type { MintInfoJson } from './mint-info';
+export { StakeInfo } from './stake-info';
+export { TokenLog } from './token-log';
+export { BonusLog } from './bonus-log';
+export { HistoryBuyNodeModel } from './history-buy-node';
+export type { HistoryBuyNodeJson } from './history-buy-node';
+export { MemberNode } from './member-node';
+export { listCurrencies, findCurrency } from './currency';
+export type { Currency } from './currency';
