@@ -1,0 +1,3 @@
+import { MyApp } from '../src/screens/app/my-app';
+
+export default MyApp;

@@ -1,0 +1,3 @@
+import { AdminTraderScreen } from '../src/screens/user/admin-trader-screen';
+
+export default AdminTraderScreen;

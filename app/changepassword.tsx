@@ -1,0 +1,3 @@
+import { ChangePasswordScreen } from '../src/screens/user/change-password-screen';
+
+export default ChangePasswordScreen;

@@ -1,0 +1,3 @@
+import { ConvertScreen } from '../src/screens/convert/convert-screen';
+
+export default ConvertScreen;

@@ -1,0 +1,3 @@
+import { CurrencyInfoScreen } from '../src/screens/wallet/currency-info-screen';
+
+export default CurrencyInfoScreen;

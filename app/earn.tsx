@@ -1,0 +1,3 @@
+import { EarnScreen } from '../src/screens/earn/earn-screen';
+
+export default EarnScreen;

@@ -1,0 +1,3 @@
+import { HistoryBuyScreen } from '../src/screens/mining/history-buy-screen';
+
+export default HistoryBuyScreen;

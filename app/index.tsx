@@ -1,0 +1,3 @@
+import { WelcomeScreen } from '../src/screens/auth/welcome-screen';
+
+export default WelcomeScreen;

@@ -1,0 +1,3 @@
+import { LanguageScreen } from '../src/screens/user/language-screen';
+
+export default LanguageScreen;

@@ -1,0 +1,3 @@
+import { TokenLogScreen } from '../src/screens/logs/token-log-screen';
+
+export default TokenLogScreen;

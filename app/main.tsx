@@ -1,0 +1,3 @@
+import { MainScreen } from '../src/screens/main/main-screen';
+
+export default MainScreen;

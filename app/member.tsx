@@ -1,0 +1,3 @@
+import { MemberScreen } from '../src/screens/user/member-screen';
+
+export default MemberScreen;

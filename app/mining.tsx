@@ -1,0 +1,3 @@
+import { MiningScreen } from '../src/screens/mining/mining-screen';
+
+export default MiningScreen;

@@ -1,0 +1,3 @@
+import { QRScannerScreen } from '../src/screens/sendtoken/qr-scanner-screen';
+
+export default QRScannerScreen;

@@ -1,0 +1,3 @@
+import { SelectCurrencyScreen } from '../src/screens/wallet/select-currency-screen';
+
+export default SelectCurrencyScreen;

@@ -1,0 +1,3 @@
+import { SendTokenScreen } from '../src/screens/sendtoken/send-token-screen';
+
+export default SendTokenScreen;

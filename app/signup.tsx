@@ -1,0 +1,3 @@
+import { SignUpScreen } from '../src/screens/auth/signup-screen';
+
+export default SignUpScreen;

@@ -1,0 +1,3 @@
+import { StakeScreen } from '../src/screens/staking/stake-screen';
+
+export default StakeScreen;

@@ -1,0 +1,3 @@
+import { SystemBonusScreen } from '../src/screens/user/system-bonus-screen';
+
+export default SystemBonusScreen;

@@ -1,0 +1,3 @@
+import { TopUpScreen } from '../src/screens/topup/topup-screen';
+
+export default TopUpScreen;

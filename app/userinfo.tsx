@@ -1,0 +1,3 @@
+import { UserInfoScreen } from '../src/screens/user/userinfo-screen';
+
+export default UserInfoScreen;

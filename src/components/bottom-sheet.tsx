@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MessageBarOutlet } from './message-bars';
+
+interface Props {
+  visible: boolean;
+  /** Backdrop tap, Escape or the system back action. */
+  onClose: () => void;
+  children: ReactNode;
+  /** Draws the default white panel with rounded top corners; off for custom shapes. */
+  panel?: boolean;
+  panelStyle?: StyleProp<ViewStyle>;
+  /** Refuse dismissal by backdrop/back while something is under way. */
+  dismissible?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** A modal sheet sliding up from the bottom over a dimmed, tappable backdrop. */
+export function BottomSheet({ visible, onClose, children, panel = true, panelStyle, dismissible = true, accessibilityLabel }: Props) {
+  const close = () => {
+    if (dismissible) onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+        <Pressable accessibilityLabel="Close" accessibilityRole="button" style={styles.backdrop} onPress={close} />
+        <View
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={accessibilityLabel}
+          style={panel ? [styles.panel, panelStyle] : panelStyle}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+      <MessageBarOutlet />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+    maxHeight: '90%',
+  },
+});

@@ -1,0 +1,58 @@
+import { router } from 'expo-router';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './brand';
+
+export const APP_BAR_HEIGHT = 56;
+
+interface Props {
+  title: string;
+  /** Runs instead of closing the screen. */
+  onBack?: () => void;
+}
+
+function closeCurrent(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/main');
+}
+
+/** The title bar of every secondary screen. */
+export function CustomAppBar({ title, onBack }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Image
+        source={require('../../assets/appbarbg.png')}
+        style={styles.decoration}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack ?? closeCurrent}
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Image source={require('../../assets/arrow-back.png')} style={styles.backIcon} tintColor={colors.white} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    width: '100%',
+    backgroundColor: colors.red,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  decoration: { position: 'absolute', right: 0, bottom: 0, height: APP_BAR_HEIGHT, width: 160 },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 44, justifyContent: 'center', alignItems: 'center' },
+  backIcon: { width: 24, height: 24 },
+  title: { color: colors.white, fontSize: 20, textAlign: 'center', maxWidth: '70%' },
+});

@@ -1,0 +1,39 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './brand';
+import { MessageBarOutlet } from './message-bars';
+
+interface Props {
+  visible: boolean;
+  text?: string;
+  color?: string;
+}
+
+/** A modal progress dialog; it cannot be dismissed by the member. */
+export function ProgressDialog({ visible, text, color = colors.red }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="dialog" aria-modal aria-label={text ?? 'Loading'} aria-busy>
+          <ActivityIndicator size="large" color={color} />
+          {text ? <Text style={[styles.text, { color }]}>{text}</Text> : null}
+        </View>
+      </View>
+      <MessageBarOutlet />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingVertical: 24,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    gap: 16,
+    minWidth: 160,
+  },
+  text: { fontSize: 15, fontWeight: '500' },
+});

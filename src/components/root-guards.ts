@@ -1,0 +1,40 @@
+// App-wide safety nets: a root handler for errors nobody caught (logged
+// without secrets, the app keeps running), and a guard that sends the browser's
+// back button out of signed-in screens once the token is gone.
+import { router, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { logDiagnostic } from '../platform/log';
+import { readToken } from '../platform/token-store';
+
+const PUBLIC_PATHS = new Set(['/', '/login', '/signup', '/otp']);
+
+let installed = false;
+
+export function installRootErrorHandlers(): void {
+  if (installed) return;
+  installed = true;
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      logDiagnostic('Unhandled error: ', event.reason);
+    });
+  }
+}
+
+export function useSignedInGuard(): void {
+  const pathname = usePathname();
+  useEffect(() => {
+    if (PUBLIC_PATHS.has(pathname)) return;
+    let live = true;
+    readToken()
+      .then((token) => {
+        if (live && !token) router.replace('/');
+      })
+      .catch((error: unknown) => logDiagnostic('Token check failed: ', error));
+    return () => {
+      live = false;
+    };
+  }, [pathname]);
+}

@@ -1,0 +1,4 @@
+// Monotonic milliseconds: unaffected by changes of the wall clock.
+export function monotonicNow(): number {
+  return globalThis.performance.now();
+}

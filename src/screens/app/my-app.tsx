@@ -1,0 +1,52 @@
+// The root of the application: title, theme, locale, the route stack and the
+// message-bar outlet.
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
+import { MessageBarOutlet } from '../../components/message-bars';
+import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
+
+export const APP_TITLE = 'Ventaro Finance';
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#673AB7', background: '#FFFFFF' },
+};
+
+installRootErrorHandlers();
+
+export function MyApp() {
+  const language = useLanguage();
+  const code = language.locale.languageCode;
+  useSignedInGuard();
+
+  useEffect(() => {
+    // The holders exist from the start, in their registration order.
+    for (const cls of HOLDER_ORDER) getHolder(cls);
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = code;
+  }, [code]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider value={theme}>
+          <View style={styles.fill}>
+            <StatusBar style="light" backgroundColor="#C01D30" />
+            <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'slide_from_right' }} />
+            <MessageBarOutlet />
+          </View>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components/screen-placeholder';
+
+export function HistoryBuyScreen() {
+  return <ScreenPlaceholder title="Purchase History" />;
+}
