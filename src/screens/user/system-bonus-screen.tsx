@@ -1,5 +1,111 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The bonuses the system has credited to the member, fetched once on opening,
+// in the server's order.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { useScreen } from '../../components/use-screen';
+import { config } from '../../config';
+import { BonusLog } from '../../models/bonus-log';
+import { isJsonObject } from '../../models/decode';
+import { callServiceResponse } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import { formatCurrency } from '../../utils/format';
+
+const TICKET_ORANGE = '#FB8C00';
+const FROM_BLUE = '#1976D2';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function BonusCard({ log }: { log: BonusLog }) {
+  const from = log.from.trim();
+  return (
+    <View style={styles.card}>
+      <MaterialIcons name="confirmation-number" size={22} color={TICKET_ORANGE} />
+      <Text style={styles.amount}>{formatCurrency(log.amount)} VUSD</Text>
+      <Text style={styles.date} numberOfLines={1}>
+        {log.trxndate}
+      </Text>
+      {from !== '' ? (
+        <Text style={styles.from} numberOfLines={1} ellipsizeMode="middle">
+          {log.from}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 export function SystemBonusScreen() {
-  return <ScreenPlaceholder title="System Bonus" />;
+  const screen = useScreen();
+  // One service object for as long as the screen is open.
+  const serviceRef = useRef<UserServiceApi | null>(null);
+  serviceRef.current ??= new UserServiceApi(config.apiBaseUrl);
+  const [logs, setLogs] = useState<BonusLog[]>([]);
+
+  const getSystemBonus = useCallback(async () => {
+    try {
+      const response = await serviceRef.current!.getBonusLogs();
+      if (!screen.mounted) return;
+      callServiceResponse(response, screen, (body) => {
+        const result = isJsonObject(body) ? body.result : undefined;
+        if (result === 'error') {
+          AlertHelper.showErrorSnackBar(screen, 'No history found');
+          return;
+        }
+        if (!Array.isArray(result)) return;
+        setLogs(result.map((element) => BonusLog.fromJson(element)));
+      });
+    } catch (error) {
+      // A lost connection or an answer that does not decode: the list stays as it was.
+      if (screen.mounted) AlertHelper.showErrorSnackBar(screen, `Could not load the bonus log: ${errorText(error)}`);
+    }
+  }, [screen]);
+
+  useEffect(() => {
+    void getSystemBonus();
+  }, [getSystemBonus]);
+
+  return (
+    <View style={styles.fill}>
+      <CustomAppBar title="System Bonus" />
+      {logs.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No log found</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={logs}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <BonusCard log={item} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, color: colors.grey },
+  list: { padding: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    marginBottom: 8,
+  },
+  amount: { marginLeft: 8, fontSize: 14, fontWeight: 'bold', color: colors.text },
+  date: { marginLeft: 8, flexShrink: 1, fontSize: 12, color: colors.grey },
+  from: { marginLeft: 'auto', paddingLeft: 8, flexShrink: 1, fontSize: 13, fontWeight: 'bold', color: FROM_BLUE },
+});
