@@ -53,8 +53,22 @@ module.exports = defineConfig([
   restrict(['src/platform/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'models', 'l10n'], { device: false }),
   restrict(['sandbox/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'platform', 'l10n']),
   {
+    rules: {
+      // Mirroring the latest value into a ref during render is how our timers
+      // and continuations read current state; the compiler rule flags it all.
+      'react-hooks/refs': 'off',
+      // Images are required the React Native way.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '\\.jpg$'] }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'bench/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Node-side code: Playwright fixtures are not React hooks, and settings are read by name.
+    files: ['e2e/**', 'scripts/**', 'bench/**', 'sandbox/**', '*.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js', '.ci/**'],

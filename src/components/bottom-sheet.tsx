@@ -42,7 +42,7 @@ export function BottomSheet({ visible, onClose, children, panel = true, panelSty
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,

@@ -86,7 +86,7 @@ export const messageBars: MessageBars = {
 };
 
 const ALERT_COLORS: Record<AlertKind, string> = { error: '#D32F2F', info: '#2E7D32' };
-const NOTIFICATION_COLORS: Record<BarColor, string> = { red: '#D32F2F', green: '#2E7D32' };
+const NOTIFICATION_COLORS: Record<BarColor, string> = { red: '#D32F2F', green: '#2E7D32', orange: '#FB8C00' };
 
 function PulsingIcon({ kind }: { kind: AlertKind }) {
   const scale = useRef(new Animated.Value(1)).current;
@@ -202,7 +202,7 @@ export function MessageBarOutlet() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 4 },
   alert: {
     marginHorizontal: 4,

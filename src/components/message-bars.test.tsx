@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ALERT_DURATION_MS, MessageBarOutlet, messageBars, messageBarStore } from './message-bars';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => messageBarStore.clear());
+});
+afterEach(() => jest.useRealTimers());
+
+describe('message bars', () => {
+  it('shows two top bars at once; each leaves after its 3 s', () => {
+    render(<MessageBarOutlet />);
+    act(() => {
+      messageBars.showError('First');
+      messageBars.showInfo('Second');
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(ALERT_DURATION_MS + 400));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('queues bottom bars one after another, each for its own duration', () => {
+    render(<MessageBarOutlet />);
+    act(() => {
+      messageBars.showNotification('One', { durationMs: 1000 });
+      messageBars.showNotification('Two', { color: 'red' });
+    });
+    expect(screen.getByText('One')).toBeTruthy();
+    expect(screen.queryByText('Two')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('One')).toBeNull();
+    expect(screen.getByText('Two')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Two')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Two')).toBeNull();
+  });
+
+  it('draws only in the most recently mounted outlet (the one above an open sheet)', () => {
+    const root = render(<MessageBarOutlet />);
+    const sheet = render(<MessageBarOutlet />);
+    act(() => messageBars.showInfo('Saved'));
+    expect(sheet.queryAllByText('Saved')).toHaveLength(1);
+    expect(root.queryAllByText('Saved')).toHaveLength(0);
+    sheet.unmount();
+    expect(root.queryAllByText('Saved')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useRouteParams, useScreen } from './use-screen';
+
+function Home() {
+  const s = useScreen();
+  const [result, setResult] = useState('none');
+  return (
+    <>
+      <Pressable
+        onPress={() => {
+          void s.navigator.push<boolean>('/otp', { email: 'a@b.co', token: 'secret' }).then((r) => setResult(String(r)));
+        }}
+      >
+        <Text>Open</Text>
+      </Pressable>
+      <Text>{`result:${result}`}</Text>
+    </>
+  );
+}
+
+function Otp() {
+  const s = useScreen();
+  const { email, token } = useRouteParams('email', 'token');
+  return (
+    <>
+      <Text>{`email:${email}`}</Text>
+      <Text>{`has-token:${token !== ''}`}</Text>
+      <Pressable onPress={() => s.navigator.pop(true)}>
+        <Text>Done</Text>
+      </Pressable>
+      <Pressable onPress={() => s.navigator.go('/main')}>
+        <Text>Go main</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Main() {
+  return <Text>main</Text>;
+}
+
+const routes = { _layout: () => <Stack />, index: Home, otp: Otp, main: Main };
+
+describe('navigation', () => {
+  it('push resolves with what the pushed screen hands to pop; params stay out of the URL', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('Open'));
+    expect(await screen.findByText('email:a@b.co')).toBeTruthy();
+    expect(screen.getByText('has-token:true')).toBeTruthy();
+    expect(screen).toHavePathname('/otp');
+    expect(JSON.stringify(screen.getSearchParams())).not.toContain('secret');
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByText('result:true')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('push resolves with nothing when the screen is closed by going back', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('email:a@b.co');
+    act(() => router.back());
+    expect(await screen.findByText('result:undefined')).toBeTruthy();
+  });
+
+  it('go replaces the whole stack: nothing to go back to', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('email:a@b.co');
+    fireEvent.press(screen.getByText('Go main'));
+    expect(await screen.findByText('main')).toBeTruthy();
+    expect(screen).toHavePathname('/main');
+    expect(router.canGoBack()).toBe(false);
+  });
+});
