@@ -5,7 +5,12 @@ import { AlertHelper } from '../utils/alert-helper';
 import type { ScreenHandle } from '../utils/screen';
 import type { ApiResponse } from './base-api-service';
 
-export type ResponseHandler = (body: unknown) => void | PromiseLike<unknown>;
+/** Whatever it returns is ignored, except that a rejected promise is logged. */
+export type ResponseHandler = (body: unknown) => unknown;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+}
 
 /**
  * Logs a failure of work nobody waits for, so it never becomes an unhandled
@@ -33,7 +38,7 @@ export function decodeJsonBody(body: string): unknown {
 export function callServiceResponse(response: ApiResponse, screen: ScreenHandle, handler: ResponseHandler): void {
   if (response.status === 200 || response.status === 400) {
     const outcome = handler(decodeJsonBody(response.body));
-    if (outcome !== undefined && typeof outcome.then === 'function') {
+    if (isThenable(outcome)) {
       Promise.resolve(outcome).catch((error: unknown) => reportBackgroundError('Answer handler failed', error));
     }
     return;

@@ -11,32 +11,49 @@ function groupThousands(digits: string): string {
   return out;
 }
 
+/** Digits of a finite value >= 0 in plain decimal, from its shortest round-trip form. */
+function plainDecimal(magnitude: number): { intDigits: string; fracDigits: string } {
+  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(magnitude));
+  if (!match) return { intDigits: '0', fracDigits: '' };
+  const lead = match[1] ?? '0';
+  const digits = lead + (match[2] ?? '');
+  const point = lead.length + Number(match[3] ?? 0);
+  if (point <= 0) return { intDigits: '0', fracDigits: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { intDigits: digits + '0'.repeat(point - digits.length), fracDigits: '' };
+  return { intDigits: digits.slice(0, point), fracDigits: digits.slice(point) };
+}
+
+/** Adds one to a string of decimal digits. */
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i -= 1) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
+  }
+  return '1' + out.join('');
+}
+
 /**
  * "#,##0.00" (or "#,##0.000"): at least one integer digit, "," between groups
  * of three, "." before exactly two (three) decimals, rounded to the nearest.
+ * Rounding works on the value as written in decimal (its shortest form, as the
+ * server's JSON had it), halves away from zero: 1.005 gives 1.01, 999.999
+ * carries into 1,000.00. A value that rounds to zero has no sign.
  */
 export function formatCurrency(value: number, useThreeDecimal = false): string {
   const decimals = useThreeDecimal ? 3 : 2;
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
 
-  const magnitude = Math.abs(value);
-  let intPart: string;
-  let fracPart: string;
-  if (magnitude >= 1e21) {
-    // toFixed switches to exponent notation here; such doubles are whole numbers.
-    intPart = BigInt(magnitude).toString();
-    fracPart = '0'.repeat(decimals);
-  } else {
-    // toFixed rounds the exact binary value to the nearest (ties up), so
-    // 999.999 carries into 1000.00 and 0.004 becomes 0.00.
-    const fixed = magnitude.toFixed(decimals);
-    const dot = fixed.indexOf('.');
-    intPart = fixed.slice(0, dot);
-    fracPart = fixed.slice(dot + 1);
-  }
-  // A value that rounds to zero is written without a sign ("0.00", never "-0.00").
-  const isZero = /^0+$/.test(intPart) && /^0*$/.test(fracPart);
+  const { intDigits, fracDigits } = plainDecimal(Math.abs(value));
+  let kept = intDigits + fracDigits.slice(0, decimals).padEnd(decimals, '0');
+  if ((fracDigits[decimals] ?? '0') >= '5') kept = incrementDigits(kept);
+  const intPart = kept.slice(0, kept.length - decimals).replace(/^0+(?=\d)/, '') || '0';
+  const fracPart = kept.slice(kept.length - decimals);
+  const isZero = /^0+$/.test(kept);
   const sign = value < 0 && !isZero ? '-' : '';
   return `${sign}${groupThousands(intPart)}.${fracPart}`;
 }
