@@ -15,6 +15,7 @@ import { MemberNode } from '../../models/member-node';
 import { callServiceResponse } from '../../services/call-service-response';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
+import { formatCurrency } from '../../utils/format';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
@@ -156,7 +157,7 @@ export function MemberScreen() {
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {node.fullname}
             </Text>
-            <Text style={styles.invest}>Invest: {node.totalInvest.toFixed(2)}</Text>
+            <Text style={styles.invest}>Invest: {formatCurrency(node.totalInvest).replace(/,/g, '')}</Text>
           </Pressable>
           <View style={styles.details}>
             <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { getHolder, resetHolders } from '../../components/holders';
+import { UserController } from '../../controllers/user-controller';
+import { UserInfo } from '../../models/user-info';
+import type { ApiResponse } from '../../services/base-api-service';
+import { UserServiceApi } from '../../services/user-service-api';
+import { MemberScreen } from './member-screen';
+
+interface Pending {
+  refcode: string;
+  answer: (response: ApiResponse) => Promise<void>;
+}
+
+let pending: Pending[];
+
+function ok(result: unknown): ApiResponse {
+  return { status: 200, body: JSON.stringify({ result }) };
+}
+
+const member = (name: string) => ({ fullname: name, username: `${name}@x.io`, myrefcode: name.toUpperCase(), total_invest: 10 });
+
+/** Answers the oldest (or the newest) outstanding request for `refcode`. */
+async function answer(refcode: string, response: ApiResponse, newest = false) {
+  const i = newest ? pending.findLastIndex((p) => p.refcode === refcode) : pending.findIndex((p) => p.refcode === refcode);
+  if (i < 0) throw new Error(`no request for ${refcode}`);
+  const [p] = pending.splice(i, 1);
+  await act(() => p!.answer(response));
+}
+
+const calls = (refcode: string) =>
+  (UserServiceApi.prototype.getNodes as jest.Mock).mock.calls.filter(([code]) => code === refcode).length;
+
+function open() {
+  renderRouter({ _layout: () => <Stack />, member: MemberScreen }, { initialUrl: '/member' });
+}
+
+const header = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  resetHolders();
+  pending = [];
+  jest.spyOn(UserServiceApi.prototype, 'getNodes').mockImplementation(
+    (refcode: string) =>
+      new Promise<ApiResponse>((resolve) => {
+        pending.push({
+          refcode,
+          answer: async (r) => {
+            resolve(r);
+            for (let i = 0; i < 5; i += 1) await Promise.resolve();
+          },
+        });
+      }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('makes no request without user information and shows the empty text', async () => {
+  open();
+  expect(await screen.findByText('Không tìm thấy thành viên nào.')).toBeTruthy();
+  expect(UserServiceApi.prototype.getNodes).not.toHaveBeenCalled();
+});
+
+describe('with a signed-in member', () => {
+  beforeEach(() => {
+    getHolder(UserController).userInfo = UserInfo.fromJson({ myrefcode: 'ROOT' });
+  });
+
+  it('refetches on every expansion and shows the answer that arrived last', async () => {
+    open();
+    await answer('ROOT', ok([member('ann')]));
+    fireEvent.press(header('ann'));
+    fireEvent.press(header('ann'));
+    fireEvent.press(header('ann'));
+    expect(calls('ANN')).toBe(2);
+    // The second request answers first; the first one's answer lands last and wins.
+    await answer('ANN', ok([member('second')]), true);
+    expect(screen.getByText('second')).toBeTruthy();
+    await answer('ANN', ok([member('first')]));
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('fetches children for levels 1 to 3 only; an open level-4 node says there are none', async () => {
+    open();
+    await answer('ROOT', ok([member('l1')]));
+    fireEvent.press(header('l1'));
+    await answer('L1', ok([member('l2')]));
+    fireEvent.press(header('l2'));
+    await answer('L2', ok([member('l3')]));
+    fireEvent.press(header('l3'));
+    await answer('L3', ok([member('l4')]));
+    fireEvent.press(header('l4'));
+    expect(calls('L4')).toBe(0);
+    expect(screen.getByText('No members found')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading members')).toBeNull();
+  });
+
+  it.each([
+    ['a failed status', { status: 500, body: '' }],
+    ['an answer that does not decode', { status: 200, body: '{"result":[42]}' }],
+  ])('after %s an open node stops its spinner', async (_label, response) => {
+    open();
+    await answer('ROOT', ok([member('ann')]));
+    fireEvent.press(header('ann'));
+    expect(screen.getByLabelText('Loading members')).toBeTruthy();
+    await answer('ANN', response);
+    expect(screen.queryByLabelText('Loading members')).toBeNull();
+    expect(screen.getByText('No members found')).toBeTruthy();
+  });
+});
