@@ -1,5 +1,125 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// Sign-in with the user name given at sign-up. The last user name typed is
+// remembered under `saved_username` and filled in next time.
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { AppButton } from '../../components/app-button';
+import { AppTextField } from '../../components/app-text-field';
+import { colors } from '../../components/brand';
+import { useAuthController } from '../../components/holders';
+import { useScreen } from '../../components/use-screen';
+import { logDiagnostic } from '../../platform/log';
+import { readPreference, writePreference } from '../../platform/preferences';
+import { AuthPanel } from './auth-panel';
+import { hasErrors, isLoginFormFilled, validateLogin, type FieldErrors, type LoginFields } from './auth-validators';
+
+/** The error as text, with the password cut out should it ever appear in it. */
+function withoutSecret(error: unknown, secret: string): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return secret === '' ? text : text.split(secret).join('[redacted]');
+}
 
 export function LoginScreen() {
-  return <ScreenPlaceholder title="Login" />;
+  const screen = useScreen();
+  const auth = useAuthController();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [_isPasswordVisible, setPasswordVisible] = useState(false);
+  const [_isLoading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors<keyof LoginFields>>({});
+  const busy = useRef(false);
+  const typed = useRef(false);
+
+  // Every change of either field redraws, and the redraw recomputes this.
+  const _validateForm = () => isLoginFormFilled({ username, password });
+  const _isFormValid = _validateForm();
+
+  const onUsername = (text: string) => {
+    typed.current = true;
+    setUsername(text);
+  };
+
+  const _loadSavedUsername = async () => {
+    const saved = await readPreference('saved_username');
+    // A name the member has started typing is not overwritten.
+    if (saved && screen.mounted && !typed.current) setUsername(saved);
+  };
+
+  useEffect(() => {
+    _loadSavedUsername().catch((error: unknown) => logDiagnostic('Could not read the saved user name: ', error));
+    // Runs once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _handleLogin = async () => {
+    if (busy.current) return;
+    const found = validateLogin({ username, password });
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    busy.current = true;
+    setLoading(true);
+    const name = username.trim();
+    try {
+      await writePreference('saved_username', name);
+      await auth.login(screen, name, password);
+    } catch (error) {
+      logDiagnostic('Login error: ', withoutSecret(error, password));
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+  };
+
+  return (
+    <AuthPanel>
+      <Image
+        source={require('../../../assets/logo-login.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Ventaro Finance"
+      />
+      <Text accessibilityRole="header" style={styles.heading}>
+        Welcome to Ventaro Global
+      </Text>
+      <AppTextField
+        label="Username"
+        hint="Enter your email"
+        value={username}
+        onChangeText={onUsername}
+        error={errors.username}
+        keyboardType="email-address"
+        autoComplete="username"
+      />
+      <AppTextField
+        label="Password"
+        hint="Enter your password"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secure
+        revealed={_isPasswordVisible}
+        onToggleReveal={() => setPasswordVisible((v) => !v)}
+        autoComplete="current-password"
+        onSubmitEditing={() => {
+          if (_isFormValid) void _handleLogin();
+        }}
+      />
+      <AppButton
+        label="Login"
+        onPress={() => void _handleLogin()}
+        disabled={!_isFormValid}
+        loading={_isLoading}
+        style={styles.button}
+      />
+      <Text style={styles.forgot}>Forgot your password? </Text>
+    </AuthPanel>
+  );
 }
+
+const styles = StyleSheet.create({
+  logo: { height: 120, width: '100%', alignSelf: 'center', marginBottom: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 28 },
+  button: { marginTop: 8, borderRadius: 25 },
+  forgot: { marginTop: 20, fontSize: 13, color: colors.grey, textAlign: 'center' },
+});

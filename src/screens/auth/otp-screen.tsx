@@ -1,5 +1,113 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The e-mailed code is checked on the device: the server hands the scrambled
+// code to the screen that pushed this one, and this screen hands back true
+// when the member types it.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/app-button';
+import { AppTextField } from '../../components/app-text-field';
+import { colors } from '../../components/brand';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { useRouteParams, useScreen } from '../../components/use-screen';
+import { AuthController } from '../../controllers/auth-controller';
+import { filterOtpInput } from './auth-validators';
+
+export const VERIFY_DELAY_MS = 300;
+
+/** The code to expect, or null when the scrambled code cannot be read. */
+function decodeExpected(token: string): string | null {
+  try {
+    return new AuthController().decodeOtpBase64(token);
+  } catch {
+    return null;
+  }
+}
 
 export function OtpScreen() {
-  return <ScreenPlaceholder title="Verify Email" />;
+  const screen = useScreen();
+  const { email, token } = useRouteParams('email', 'token');
+  const [_decodedOtp] = useState(() => decodeExpected(token));
+  const [code, setCode] = useState('');
+  const [_isLoading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const _verify = async () => {
+    if (_isLoading) return;
+    if (code === '') {
+      screen.messages.showNotification('Please enter the OTP code');
+      return;
+    }
+    setLoading(true);
+    await new Promise<void>((resolve) => {
+      timer.current = setTimeout(resolve, VERIFY_DELAY_MS);
+    });
+    timer.current = null;
+    if (!screen.mounted) return;
+    // An unreadable code matches nothing.
+    if (_decodedOtp !== null && code.trim() === _decodedOtp) {
+      screen.navigator.pop(true);
+      return;
+    }
+    setLoading(false);
+    screen.messages.showNotification('Invalid OTP code. Please try again.', { color: 'red', durationMs: 4000 });
+    setCode('');
+  };
+
+  const unreadable = _decodedOtp === null;
+
+  return (
+    <View style={styles.fill}>
+      <CustomAppBar title="Verify Email" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.lead}>We&apos;ve sent a verification code to:</Text>
+        <Text style={styles.email}>{email}</Text>
+        {unreadable ? (
+          <View accessibilityRole="alert" style={styles.problem}>
+            <MaterialIcons name="error-outline" size={22} color={colors.error} />
+            <Text style={styles.problemText}>
+              The verification code could not be read. Please go back and request a new code.
+            </Text>
+          </View>
+        ) : null}
+        <AppTextField
+          label="OTP Code"
+          hint="Enter code"
+          value={code}
+          onChangeText={(text) => setCode(filterOtpInput(text))}
+          keyboardType="number-pad"
+          maxLength={10}
+          textAlign="center"
+          autoComplete="one-time-code"
+          editable={!unreadable}
+          onSubmitEditing={() => void _verify()}
+        />
+        <AppButton label="Verify" onPress={() => void _verify()} loading={_isLoading} disabled={unreadable} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24 },
+  lead: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  email: { fontSize: 16, fontWeight: '600', color: colors.red, textAlign: 'center', marginTop: 6, marginBottom: 28 },
+  problem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FDECEA',
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 20,
+  },
+  problemText: { flex: 1, color: colors.error, fontSize: 14 },
+});

@@ -1,5 +1,74 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The start route: a member with a stored sign-in goes on to the main screen
+// once the server has confirmed the user; anyone else picks Login or Sign Up.
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/app-button';
+import { colors } from '../../components/brand';
+import { BrandGradient } from '../../components/brand-gradient';
+import { getHolder } from '../../components/holders';
+import { useScreen } from '../../components/use-screen';
+import { UserController } from '../../controllers/user-controller';
+import { logDiagnostic } from '../../platform/log';
+import { BaseApiService } from '../../services/base-api-service';
+import { BrandStatusBar } from './auth-panel';
 
 export function WelcomeScreen() {
-  return <ScreenPlaceholder title="Welcome" />;
+  const screen = useScreen();
+
+  const _checkAuthStatus = async () => {
+    // A bare service object, only to read the stored token.
+    const token = await new BaseApiService('').getAccessToken();
+    if (!token || !screen.mounted) return;
+    await getHolder(UserController).fetchUserInfo(screen, () => screen.navigator.go('/main'));
+  };
+
+  useEffect(() => {
+    // A lost connection or an unreadable answer leaves the choice on screen.
+    _checkAuthStatus().catch((error: unknown) => logDiagnostic('Sign-in check failed: ', error));
+    // Once each time the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <BrandGradient>
+      <BrandStatusBar />
+      <View style={styles.column}>
+        <Image
+          source={require('../../../assets/welcome-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Ventaro Finance"
+        />
+        <AppButton
+          label="Login"
+          onPress={() => screen.navigator.go('/login')}
+          color={colors.white}
+          textColor={colors.black}
+          style={styles.button}
+        />
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <Text style={styles.dividerText}>Don’t have an account yet?</Text>
+          <View style={styles.line} />
+        </View>
+        <AppButton
+          label="Sign Up"
+          onPress={() => screen.navigator.go('/signup')}
+          color={colors.black}
+          textColor={colors.white}
+          style={styles.button}
+        />
+      </View>
+    </BrandGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  logo: { width: 200, height: 200, marginBottom: 40 },
+  button: { alignSelf: 'stretch', borderRadius: 25 },
+  divider: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 20 },
+  line: { flex: 1, height: 1, backgroundColor: colors.white },
+  dividerText: { color: colors.white, fontSize: 13, marginHorizontal: 10 },
+});
