@@ -104,6 +104,7 @@ describe('AuthController', () => {
     expect(auth().decodeOtpBase64(scramble('042917', 90))).toBe('042917');
     expect(new AuthController(undefined, 7).decodeOtpBase64(scramble('123456', 7))).toBe('123456');
     expect(auth().decodeOtpBase64(scramble('00', 90))).toBe('00');
+    expect(auth().decodeOtpBase64(scramble('7', 90))).toBe('7');
     expect(auth().decodeOtpBase64('')).toBe('');
   });
 
