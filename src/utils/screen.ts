@@ -1,7 +1,7 @@
 // The handle every controller operation is given: messages, navigation, and
 // whether the screen that started the operation is still shown.
 
-export type BarColor = 'red' | 'green';
+export type BarColor = 'red' | 'green' | 'orange';
 
 export interface NotificationOptions {
   /** Background; the default is the standard dark bar. */

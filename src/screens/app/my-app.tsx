@@ -27,7 +27,7 @@ export function MyApp() {
 
   useEffect(() => {
     // The holders exist from the start, in their registration order.
-    for (const cls of HOLDER_ORDER) getHolder(cls);
+    for (const cls of HOLDER_ORDER) getHolder(cls as never);
   }, []);
 
   useEffect(() => {
@@ -39,7 +39,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <ThemeProvider value={theme}>
           <View style={styles.fill}>
-            <StatusBar style="light" backgroundColor="#C01D30" />
+            <StatusBar style="light" />
             <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'slide_from_right' }} />
             <MessageBarOutlet />
           </View>
