@@ -17,6 +17,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      // The Expo preset turns process.env.EXPO_PUBLIC_* into this (ESM) module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
