@@ -1,5 +1,132 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// A camera page that reads one QR code and hands its text back to the page
+// that pushed it (`navigator.push<string>('/qr-scanner')`); closed any other
+// way it hands back nothing. Without a camera, or when the camera is refused,
+// it says so and offers the way back, where the text can be typed or pasted.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreen } from '../../components/use-screen';
+import { QrCameraView, useCameraAccess, type CameraAccess } from '../../platform/qr-scanner';
+import { createScanHandler, type ScanHandler } from './scan-handler';
+
+const BAR_HEIGHT = 56;
+
+const EXPLANATIONS: Record<'denied' | 'unavailable', { title: string; text: string }> = {
+  denied: {
+    title: 'Camera access refused',
+    text: 'The scanner needs the camera. Allow it in your browser or device settings and try again, or go back and type or paste the address instead.',
+  },
+  unavailable: {
+    title: 'No camera available',
+    text: 'This device has no camera the scanner can use. Go back and type or paste the address instead.',
+  },
+};
+
+function Explanation({ access, onBack, onRetry }: { access: 'denied' | 'unavailable'; onBack: () => void; onRetry: () => void }) {
+  const { title, text } = EXPLANATIONS[access];
+  return (
+    <View style={styles.center} accessibilityRole="alert">
+      <MaterialIcons name={access === 'denied' ? 'no-photography' : 'videocam-off'} size={48} color="#FFFFFF" />
+      <Text style={styles.explainTitle}>{title}</Text>
+      <Text style={styles.explainText}>{text}</Text>
+      <Pressable accessibilityRole="button" onPress={onBack} style={[styles.pill, styles.pillPrimary]}>
+        <Text style={styles.pillPrimaryText}>Go back</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.pill}>
+        <Text style={styles.pillText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export function QRScannerScreen() {
-  return <ScreenPlaceholder title="Scan QR Code" />;
+  const screen = useScreen();
+  const camera = useCameraAccess();
+  const [torchOn, setTorchOn] = useState(false);
+  const [hasScanned, setHasScanned] = useState(false);
+  const handlerRef = useRef<ScanHandler | null>(null);
+  if (!handlerRef.current) {
+    handlerRef.current = createScanHandler((text) => {
+      setHasScanned(true);
+      screen.navigator.pop(text);
+    });
+  }
+  const handler = handlerRef.current;
+
+  const close = () => screen.navigator.pop();
+  const access: CameraAccess = camera.access;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={12} style={styles.barButton}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Scan QR Code
+        </Text>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Torch"
+          accessibilityState={{ checked: torchOn, disabled: access !== 'granted' }}
+          disabled={access !== 'granted'}
+          onPress={() => setTorchOn((on) => !on)}
+          hitSlop={12}
+          style={styles.barButton}
+        >
+          <MaterialIcons name={torchOn ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {access === 'granted' ? (
+          <QrCameraView
+            style={StyleSheet.absoluteFill}
+            torch={torchOn}
+            scanning={!hasScanned}
+            onDetection={(codes) => handler.handle(codes)}
+            onMountError={camera.reportMountError}
+          />
+        ) : access === 'checking' ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color="#FFFFFF" />
+            <Text style={styles.explainText}>Starting the camera…</Text>
+          </View>
+        ) : (
+          <Explanation access={access} onBack={close} onRetry={camera.retry} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    height: BAR_HEIGHT,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  body: { flex: 1, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  explainTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  explainText: { color: '#E0E0E0', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  pill: {
+    marginTop: 8,
+    minWidth: 180,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  pillPrimary: { backgroundColor: '#FFFFFF' },
+  pillText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  pillPrimaryText: { color: '#000000', fontSize: 15, fontWeight: '600' },
+});

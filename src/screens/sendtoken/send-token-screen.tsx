@@ -1,5 +1,243 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// Sends an amount of one currency to a typed or scanned address. Nothing goes
+// out before the member has confirmed a code e-mailed to the account's address
+// on the verification screen.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/app-button';
+import { colors } from '../../components/brand';
+import { currencyImage } from '../../components/currency-image';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { useUserController } from '../../components/holders';
+import { MissingCurrency } from '../../components/missing-currency';
+import { useMemberData } from '../../components/use-member-data';
+import { useRouteParams, useScreen } from '../../components/use-screen';
+import { AuthController } from '../../controllers/auth-controller';
+import { findCurrency, type Currency } from '../../models/currency';
+import { AlertHelper } from '../../utils/alert-helper';
+import { filterAmount } from '../../utils/amount-filter';
+import {
+  _formatCurrency,
+  _getAvailableBalance,
+  checkAddress,
+  checkAmount,
+  QUICK_AMOUNTS,
+  quickAmount,
+  readWholeAmount,
+} from './send-checks';
+import { SendField } from './send-field';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** `#RRGGBB` with an alpha byte: the tinted backgrounds of the currency's colour. */
+function tint(color: string, alpha: number): string {
+  const byte = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color}${byte}`;
+}
 
 export function SendTokenScreen() {
-  return <ScreenPlaceholder title="Send" />;
+  const { currency: code } = useRouteParams('currency');
+  const currency = findCurrency(code);
+  if (!currency) return <MissingCurrency title="Send" />;
+  return <SendToken currency={currency} />;
 }
+
+function SendToken({ currency }: { currency: Currency }) {
+  const screen = useScreen();
+  const controller = useUserController();
+  useMemberData(screen, { wallet: true, user: true });
+  // The screen's own sign-in controller, used only for the verification e-mail.
+  const authRef = useRef<AuthController | null>(null);
+  authRef.current ??= new AuthController();
+
+  const [amount, setAmount] = useState('');
+  const [address, setAddress] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const [addressError, setAddressError] = useState<string | null>(null);
+  const [_isLoading, setLoading] = useState(false);
+  // A second press before the first redraw must not start a second send.
+  const busy = useRef(false);
+
+  const balance = _getAvailableBalance(controller.walletInfo, currency.code);
+  const accent = currency.color;
+
+  const _onWithdraw = async () => {
+    if (busy.current) return;
+    const amountCheck = checkAmount(amount, balance);
+    const addressCheck = checkAddress(address);
+    setAmountError(amountCheck);
+    setAddressError(addressCheck);
+    if (amountCheck || addressCheck) return;
+
+    const whole = readWholeAmount(amount);
+    const toAddress = address.trim();
+    if (whole <= 0) {
+      AlertHelper.showErrorSnackBar(screen, 'Please enter a valid amount');
+      return;
+    }
+    if (whole > balance) {
+      AlertHelper.showErrorSnackBar(screen, 'Insufficient balance');
+      return;
+    }
+
+    busy.current = true;
+    setLoading(true);
+    try {
+      const user = controller.userInfo;
+      if (!user) throw new Error('the account information has not been loaded');
+      const email = user.username;
+      const token = await authRef.current!.sendEmailVerification(screen, email);
+      if (!token) {
+        AlertHelper.showNotificationBar(screen, 'Failed to send verification email', { color: 'red', durationMs: 4000 });
+        return;
+      }
+      const verified = await screen.navigator.push<boolean>('/otp', { email, token });
+      if (verified !== true) return;
+      await controller.sendToken(screen, currency.code.toUpperCase(), whole, toAddress);
+      if (screen.mounted) {
+        setAmount('');
+        setAddress('');
+        setAmountError(null);
+        setAddressError(null);
+      }
+    } catch (error) {
+      AlertHelper.showErrorSnackBar(screen, `Send failed: ${describe(error)}`);
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+  };
+
+  const _onScanQR = async () => {
+    const text = await screen.navigator.push<string>('/qr-scanner');
+    if (typeof text === 'string' && screen.mounted) setAddress(text);
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={`Send ${currency.name}`} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.balanceCard, { backgroundColor: tint(accent, 0.08), borderColor: accent }]}>
+          <View style={[styles.iconCircle, { backgroundColor: accent }]}>
+            <Image source={currencyImage(currency.icon)} style={styles.icon} />
+          </View>
+          <View style={styles.balanceTexts}>
+            <Text style={styles.currencyName}>{currency.name}</Text>
+            <Text style={styles.balanceLabel}>Available Balance</Text>
+            <Text style={[styles.balanceValue, { color: accent }]} testID="send-balance">
+              {`${_formatCurrency(balance)} ${currency.name}`}
+            </Text>
+          </View>
+        </View>
+
+        <SendField
+          label="Amount to Send"
+          hint="Enter amount"
+          value={amount}
+          onChangeText={(text) => setAmount(filterAmount(text))}
+          accent={accent}
+          error={amountError}
+          keyboardType="decimal-pad"
+          right={<Text style={[styles.suffix, { color: accent }]}>{currency.name}</Text>}
+        />
+
+        <View style={styles.quickRow}>
+          {QUICK_AMOUNTS.map(({ label, factor }) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              onPress={() => setAmount(quickAmount(balance, factor))}
+              style={({ pressed }) => [styles.quick, { borderColor: accent }, pressed && { backgroundColor: tint(accent, 0.12) }]}
+            >
+              <Text style={[styles.quickLabel, { color: accent }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <SendField
+          label="Destination Wallet Address"
+          hint="Enter wallet address"
+          value={address}
+          onChangeText={setAddress}
+          accent={accent}
+          error={addressError}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Scan QR Code"
+              accessibilityHint="Scan QR Code"
+              onPress={() => void _onScanQR()}
+              hitSlop={8}
+              style={styles.scan}
+            >
+              <MaterialIcons name="qr-code-scanner" size={26} color={accent} />
+            </Pressable>
+          }
+        />
+
+        <View style={styles.warning}>
+          <MaterialIcons name="warning-amber" size={22} color="#F57C00" />
+          <Text style={styles.warningText}>Please double-check the wallet address. Transactions cannot be reversed.</Text>
+        </View>
+
+        <AppButton
+          label={`Send ${currency.name}`}
+          onPress={() => void _onWithdraw()}
+          loading={_isLoading}
+          color={accent}
+          style={styles.sendButton}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, paddingBottom: 32 },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 24,
+  },
+  iconCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 32, height: 32 },
+  balanceTexts: { marginLeft: 14, flex: 1 },
+  currencyName: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  balanceLabel: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  balanceValue: { fontSize: 22, fontWeight: 'bold', marginTop: 4 },
+  suffix: { fontSize: 15, fontWeight: '600', paddingHorizontal: 6 },
+  quickRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: -4, marginBottom: 20 },
+  quick: {
+    flex: 1,
+    height: 38,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quickLabel: { fontSize: 14, fontWeight: '600' },
+  scan: { padding: 6 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFF3E0',
+    borderWidth: 1,
+    borderColor: '#FFB74D',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 4,
+    marginBottom: 24,
+  },
+  warningText: { flex: 1, fontSize: 13, color: '#E65100', lineHeight: 18 },
+  sendButton: { height: 54 },
+});

@@ -1,5 +1,171 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The deposit screen of one currency: the member's address as text and as a QR
+// code, a copy button and the notice about the network. The address is the same
+// for all three currencies.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { colors } from '../../components/brand';
+import { currencyImage } from '../../components/currency-image';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { useUserController } from '../../components/holders';
+import { MissingCurrency } from '../../components/missing-currency';
+import { useRouteParams, useScreen } from '../../components/use-screen';
+import { findCurrency, type Currency } from '../../models/currency';
+import { copyText } from '../../platform/clipboard';
+
+export const QR_WITHOUT_ADDRESS = 'No wallet address available';
+export const ADDRESS_LOADING = 'Loading wallet address...';
+export const DEPOSIT_NOTICE =
+  'Only use this address to deposit USDT on Binance Smart Chain (BSC). Deposits on other networks will not be credited.';
+
+const QR_BOX = 200;
+const QR_MARGIN = 16;
+const GOLD_BORDER = '#C48206';
 
 export function TopUpScreen() {
-  return <ScreenPlaceholder title="Deposit" />;
+  const { currency: code } = useRouteParams('currency');
+  const currency = findCurrency(code);
+  if (!currency) return <MissingCurrency title="Receive" />;
+  return <TopUp currency={currency} />;
 }
+
+/** The 40 × 40 badge over the centre of the code; a lettered square when the icon cannot be shown. */
+function QrBadge({ currency }: { currency: Currency }) {
+  const source = currencyImage(currency.icon);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      {source && !failed ? (
+        <Image source={source} style={styles.badgeIcon} onError={() => setFailed(true)} accessible={false} />
+      ) : (
+        <View style={styles.badgeLetterBox}>
+          <Text style={styles.badgeLetter}>{currency.code.charAt(0)}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TopUp({ currency }: { currency: Currency }) {
+  const screen = useScreen();
+  const controller = useUserController();
+  const wallet = controller.walletInfo;
+  // A QR code cannot hold the empty text: an empty address reads as no address.
+  const qrText = wallet && wallet.walletAddress !== '' ? wallet.walletAddress : QR_WITHOUT_ADDRESS;
+
+  const copyAddress = () => {
+    if (!wallet) return;
+    copyText(wallet.walletAddress)
+      .then(() => screen.messages.showNotification('Address copied to clipboard', { color: 'green', durationMs: 2000 }))
+      .catch((error: unknown) =>
+        screen.messages.showError(`Could not copy: ${error instanceof Error ? error.message : String(error)}`),
+      );
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={`Receive ${currency.name}`} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.networkLabel}>Network</Text>
+        <Text style={styles.networkName}>Binance Smart Chain (BSC)</Text>
+
+        <View style={styles.qrCard}>
+          <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
+            <QRCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} ecl="H" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+            <QrBadge currency={currency} />
+          </View>
+        </View>
+
+        <View style={styles.addressBox}>
+          <Text style={styles.addressLabel}>Address</Text>
+          <View style={styles.addressRow}>
+            <Text numberOfLines={2} ellipsizeMode="tail" selectable style={styles.address}>
+              {wallet ? wallet.walletAddress : ADDRESS_LOADING}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy address"
+              onPress={copyAddress}
+              hitSlop={8}
+              style={styles.copy}
+            >
+              <MaterialIcons name="content-copy" size={18} color={GOLD_BORDER} />
+            </Pressable>
+          </View>
+        </View>
+
+        <Text style={styles.notice}>{DEPOSIT_NOTICE}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
+  networkLabel: { fontSize: 13, color: colors.grey },
+  networkName: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 4, marginBottom: 20 },
+  qrCard: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 12,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+    marginBottom: 24,
+  },
+  qrBox: {
+    width: QR_BOX,
+    height: QR_BOX,
+    padding: QR_MARGIN,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    left: (QR_BOX - 40) / 2,
+    top: (QR_BOX - 40) / 2,
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  badgeIcon: { width: 32, height: 32, borderRadius: 6 },
+  badgeLetterBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLetter: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  addressBox: {
+    alignSelf: 'stretch',
+    height: 100,
+    borderWidth: 1,
+    borderColor: GOLD_BORDER,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 16,
+  },
+  addressLabel: { fontSize: 12, color: colors.grey, marginBottom: 6 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  address: { flex: 1, fontSize: 14, color: colors.text },
+  copy: { paddingLeft: 10, paddingVertical: 4 },
+  notice: { fontSize: 12, color: colors.error, textAlign: 'center', lineHeight: 18 },
+});

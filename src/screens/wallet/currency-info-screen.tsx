@@ -1,5 +1,150 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The details of one currency: its balance, the member's address with a copy
+// button, and the way to receive or send it. Redrawn whenever the user
+// controller notifies; refreshes the wallet when a page it opened closes.
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { currencyImage } from '../../components/currency-image';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { useUserController } from '../../components/holders';
+import { MissingCurrency } from '../../components/missing-currency';
+import { useRouteParams, useScreen } from '../../components/use-screen';
+import type { UserController } from '../../controllers/user-controller';
+import { findCurrency, type Currency } from '../../models/currency';
+import { copyText } from '../../platform/clipboard';
+import { logDiagnostic } from '../../platform/log';
+import { formatCurrency } from '../../utils/format';
+import type { ScreenHandle } from '../../utils/screen';
+
+export const NO_WALLET_ADDRESS = 'No wallet address';
+
+const nothing = (): void => undefined;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function ActionButton({ label, image, onPress }: { label: string; image: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      <LinearGradient colors={[colors.gold, colors.darkRed]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.actionSquare}>
+        <Image source={image} style={styles.actionImage} />
+      </LinearGradient>
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function CurrencyInfoScreen() {
-  return <ScreenPlaceholder title="Currency" />;
+  const { currency: code } = useRouteParams('currency');
+  const currency = findCurrency(code);
+  if (!currency) return <MissingCurrency title="Currency" />;
+  return <CurrencyInfo currency={currency} />;
 }
+
+function CurrencyInfo({ currency }: { currency: Currency }) {
+  const screen = useScreen();
+  const controller = useUserController();
+  const wallet = controller.walletInfo;
+  const address = wallet ? wallet.walletAddress : NO_WALLET_ADDRESS;
+  const hasAddress = address !== NO_WALLET_ADDRESS;
+  const balance = controller.getAvailableBalance(currency.code);
+
+  const copyAddress = () => {
+    copyText(address)
+      .then(() => screen.messages.showNotification('Copied to clipboard!', { durationMs: 4000 }))
+      .catch((error: unknown) => screen.messages.showError(`Could not copy: ${describe(error)}`));
+  };
+
+  // However the opened page closes, the balance is fetched again.
+  const openAndRefresh = (path: string) => {
+    screen.navigator
+      .push(path, { currency: currency.code })
+      .then(() => refreshWallet(screen, controller))
+      .catch((error: unknown) => logDiagnostic('Currency details: ', error));
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={currency.name} />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <View style={styles.headRow}>
+            <Image source={currencyImage(currency.icon)} style={styles.headIcon} />
+            <Text style={styles.headCode}>{currency.code}</Text>
+          </View>
+          <View style={styles.balanceRow}>
+            <Text style={styles.balanceLabel}>Balance:</Text>
+            <Text style={styles.balanceValue}>
+              {formatCurrency(balance)} {currency.code}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.addressTitle}>Wallet Address</Text>
+          <View style={styles.addressRow}>
+            <Text numberOfLines={2} ellipsizeMode="tail" selectable style={[styles.address, !hasAddress && styles.addressMissing]}>
+              {address}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy wallet address"
+              accessibilityState={{ disabled: !hasAddress }}
+              disabled={!hasAddress}
+              onPress={copyAddress}
+              hitSlop={8}
+              style={[styles.copy, !hasAddress && styles.copyDisabled]}
+            >
+              <MaterialIcons name="content-copy" size={22} color={colors.red} />
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.actions}>
+          <ActionButton label="Receive" image={require('../../../assets/icon-deposit.png')} onPress={() => openAndRefresh('/topup')} />
+          <ActionButton label="Send" image={require('../../../assets/icon-withdraw.png')} onPress={() => openAndRefresh('/send-token')} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function refreshWallet(screen: ScreenHandle, controller: UserController): void {
+  controller.fetchWalletInfo(screen, nothing).catch((error: unknown) => {
+    // The figures shown stay; a lost connection is said plainly.
+    if (screen.mounted) screen.messages.showError(`Failed to fetch wallet info: ${describe(error)}`);
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+  },
+  headRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  headIcon: { width: 48, height: 48, marginRight: 12 },
+  headCode: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balanceLabel: { fontSize: 15, color: colors.grey },
+  balanceValue: { fontSize: 20, fontWeight: 'bold', color: colors.red },
+  addressTitle: { fontSize: 15, fontWeight: '600', color: '#616161', marginBottom: 8 },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, fontSize: 14, color: colors.text },
+  addressMissing: { color: colors.grey },
+  copy: { paddingLeft: 12, paddingVertical: 4 },
+  copyDisabled: { opacity: 0.4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
+  action: { alignItems: 'center', width: 80 },
+  actionSquare: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  actionImage: { width: 28, height: 28 },
+  actionLabel: { marginTop: 8, fontSize: 13, fontWeight: '500', color: colors.text },
+});

@@ -1,5 +1,95 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The currency picker: receive mode leads to the deposit screen, send mode to
+// the send screen; each row's history button opens that currency's log in the
+// same direction.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { currencyImage } from '../../components/currency-image';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { useRouteParams, useScreen } from '../../components/use-screen';
+import { listCurrencies, type Currency } from '../../models/currency';
+
+/** 1 is the receive mode; any other value the send mode. */
+export const RECEIVE_TYPE = 1;
+export const SEND_TYPE = 2;
+
+/** The route's `mode` ("receive" | "send"); a `type` of "1" also means receive. */
+export function pickerType(mode: string, type: string): number {
+  return mode === 'receive' || type === String(RECEIVE_TYPE) ? RECEIVE_TYPE : SEND_TYPE;
+}
 
 export function SelectCurrencyScreen() {
-  return <ScreenPlaceholder title="Select Currency" />;
+  const screen = useScreen();
+  const { mode, type: typeParam } = useRouteParams('mode', 'type');
+  const type = pickerType(mode, typeParam);
+  const isReceive = type === RECEIVE_TYPE;
+
+  const openCurrency = (currency: Currency) => {
+    void screen.navigator.push(isReceive ? '/topup' : '/send-token', { currency: currency.code });
+  };
+  const openLogs = (currency: Currency) => {
+    void screen.navigator.push('/logs', { currency: currency.code, type: String(type) });
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={isReceive ? 'Select Receive Currency' : 'Select Send Currency'} />
+      <View style={styles.list}>
+        {listCurrencies.map((currency) => (
+          // Two sibling buttons, not one inside the other: the row and its history button.
+          <View key={currency.code} style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={currency.name}
+              onPress={() => openCurrency(currency)}
+              style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+            >
+              <View style={styles.iconBox}>
+                <Image source={currencyImage(currency.icon)} style={styles.icon} />
+              </View>
+              <Text style={styles.code}>{currency.code}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${currency.code} ${isReceive ? 'receive' : 'send'} history`}
+              onPress={() => openLogs(currency)}
+              hitSlop={8}
+              style={styles.history}
+            >
+              <MaterialIcons name="history" size={26} color={colors.red} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    overflow: 'hidden',
+  },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
+  pressed: { backgroundColor: '#FAFAFA' },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: 'rgba(192, 29, 48, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 32, height: 32 },
+  code: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  history: { paddingHorizontal: 16, paddingVertical: 20 },
+});
