@@ -1,5 +1,217 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The wallet tab: every figure as the server last reported it, the withdrawal
+// of vested coins under the server's lock, and the doors to the rest of the
+// wallet (currency picker, convert, stake sheet, vesting sheets, stake list,
+// currency details). The screen only counts down what the server reported.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useUserController } from '../../components/holders';
+import { ProgressDialog } from '../../components/progress-dialog';
+import { useScreen } from '../../components/use-screen';
+import { config } from '../../config';
+import { envelope } from '../../controllers/envelope';
+import type { UserController } from '../../controllers/user-controller';
+import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import { Countdown } from '../../utils/countdown';
+import { formatDuration } from '../../utils/format';
+import { reportRequestFailure } from './request-failure';
+import { RewardsBottomSheet } from './rewards-bottom-sheet';
+import { StakeBottomSheet } from './stake-bottom-sheet';
+import { handleStake } from './stake-request';
+import { SystemCommissionBottomSheet } from './system-commission-bottom-sheet';
+import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
+import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
+
+type OpenSheet = 'rewards' | 'commission' | 'stake' | null;
+
+const nothing = () => undefined;
 
 export function WalletScreen() {
-  return <ScreenPlaceholder title="Wallet" />;
+  const screen = useScreen();
+  const controller = useUserController();
+  const walletInfo = controller.walletInfo;
+  const { height: windowHeight } = useWindowDimensions();
+
+  const [_remainingSeconds, setRemainingState] = useState(0);
+  const remainingRef = useRef(0);
+  const [_isVesting, setIsVesting] = useState(false);
+  const _miningTimer = useRef<Countdown | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [stakeAmount, setStakeAmount] = useState('');
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const setRemaining = (seconds: number) => {
+    remainingRef.current = seconds;
+    setRemainingState(seconds);
+  };
+
+  const _startMiningTimer = () => {
+    _miningTimer.current?.cancel();
+    const timer = new Countdown({
+      seconds: Math.max(0, remainingRef.current),
+      onTick: (left) => {
+        if (!screen.mounted) {
+          timer.cancel();
+        } else if (remainingRef.current > 0) {
+          setRemaining(left);
+        } else {
+          // The chip has read "Click to withdraw" for a tick; now the button opens.
+          setIsVesting(false);
+          timer.cancel();
+        }
+      },
+    });
+    _miningTimer.current = timer;
+  };
+
+  const _initializeWalletData = async () => {
+    try {
+      await controller.fetchWalletInfo(screen, (info) => {
+        if (!screen.mounted || info === null) return;
+        setRemaining(info.vestTime);
+        if (info.isVestingEnabled) {
+          setIsVesting(true);
+          _startMiningTimer();
+        }
+      });
+    } catch (error) {
+      reportRequestFailure(screen, 'Wallet fetch failed', error);
+    }
+  };
+
+  const _refreshWalletData = async () => {
+    setBusy(true);
+    try {
+      await controller.fetchWalletInfo(screen, nothing);
+    } catch (error) {
+      reportRequestFailure(screen, 'Wallet refresh failed', error);
+    } finally {
+      if (screen.mounted) setBusy(false);
+    }
+  };
+
+  const _handleWithdraw = async () => {
+    setBusy(true);
+    let response;
+    try {
+      response = await new UserServiceApi(config.apiBaseUrl).vesting();
+    } catch (error) {
+      if (screen.mounted) setBusy(false);
+      reportRequestFailure(screen, 'Withdrawal failed', error);
+      return;
+    }
+    if (screen.mounted) setBusy(false);
+    try {
+      callServiceResponse(response, screen, (body) => {
+        const answer = envelope(body);
+        if (answer.result !== 'success') {
+          AlertHelper.showErrorSnackBar(screen, 'Withdrawal failed');
+          return;
+        }
+        AlertHelper.showInfoSnackBar(screen, 'Withdrawal successful');
+        controller
+          .fetchWalletInfo(screen, (info) => {
+            if (!screen.mounted || info === null) return;
+            setIsVesting(true);
+            setRemaining(info.vestTime);
+            _startMiningTimer();
+          })
+          .catch((error: unknown) => reportRequestFailure(screen, 'Wallet fetch after withdrawal failed', error));
+      });
+    } catch (error) {
+      reportRequestFailure(screen, 'Withdrawal answer unreadable', error);
+    }
+  };
+
+  const _showWithdrawInfo = () => {
+    AlertHelper.showInfoSnackBar(screen, `Next time to withdrawal in ${formatDuration(remainingRef.current)}`);
+  };
+
+  const onWithdrawPress = () => {
+    if (walletInfo === null) return;
+    if (walletInfo.mintnodeNum <= 0) AlertHelper.showInfoSnackBar(screen, 'Mint Nodes not available yet');
+    else if (_isVesting) _showWithdrawInfo();
+    else void _handleWithdraw();
+  };
+
+  const _handleStake = async (userController: UserController, available: number) => {
+    await handleStake({ screen, controller: userController, amountText: stakeAmount, available, setBusy });
+  };
+
+  const _showStakeBottomSheet = () => setSheet('stake');
+  const _showRewardsBottomSheet = () => setSheet('rewards');
+  const _showSystemCommissionBottomSheet = () => setSheet('commission');
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const push = (path: string, params?: Record<string, string>) => {
+    screen.navigator
+      .push(path, params)
+      .catch((error: unknown) => reportBackgroundError(`Opening ${path} failed`, error));
+  };
+
+  useEffect(() => {
+    void _initializeWalletData();
+    // The countdown belongs to this screen; the stake text goes with it.
+    return () => _miningTimer.current?.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const host = { screen, setBusy };
+
+  return (
+    <View style={styles.fill}>
+      <Animated.ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { minHeight: windowHeight + EXPANDED_HEIGHT - COLLAPSED_HEIGHT }]}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+      >
+        <ActionButtons
+          onReceive={() => push('/select-currency', { mode: 'receive' })}
+          onSend={() => push('/select-currency', { mode: 'send' })}
+          onConvert={() => push('/convert')}
+          onStake={_showStakeBottomSheet}
+        />
+        <SystemBonus
+          wallet={walletInfo}
+          onReferral={_showSystemCommissionBottomSheet}
+          onRewards={_showRewardsBottomSheet}
+          onStaking={() => push('/staking')}
+        />
+        <AllAssets balanceOf={(code) => controller.getAvailableBalance(code)} onOpen={(code) => push('/currency-info', { currency: code })} />
+      </Animated.ScrollView>
+
+      <WalletHeader
+        scrollY={scrollY}
+        wallet={walletInfo}
+        remainingSeconds={_remainingSeconds}
+        isVesting={_isVesting}
+        onRefresh={() => void _refreshWalletData()}
+        onWithdraw={onWithdrawPress}
+      />
+
+      {sheet === 'rewards' ? <RewardsBottomSheet host={host} onClose={closeSheet} /> : null}
+      {sheet === 'commission' ? <SystemCommissionBottomSheet host={host} onClose={closeSheet} /> : null}
+      {sheet === 'stake' ? (
+        <StakeBottomSheet
+          amountText={stakeAmount}
+          onChangeAmount={setStakeAmount}
+          available={controller.walletInfo?.vtr ?? 0}
+          onClose={closeSheet}
+          onConfirm={(available) => void _handleStake(controller, available)}
+        />
+      ) : null}
+      <ProgressDialog visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Room for the header above and the main screen's bottom bar below.
+  content: { paddingTop: EXPANDED_HEIGHT, paddingBottom: 110 },
+});

@@ -1,0 +1,144 @@
+// One stake of the list. Its term counts down on the card only to decide when
+// the withdrawal opens; what is shown is the remaining time in calendar words.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { config } from '../../config';
+import { envelope, messageOr } from '../../controllers/envelope';
+import type { UserController } from '../../controllers/user-controller';
+import type { StakeInfo } from '../../models/stake-info';
+import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import { Countdown } from '../../utils/countdown';
+import { formatCurrency } from '../../utils/format';
+import type { ScreenHandle } from '../../utils/screen';
+import { reportRequestFailure } from '../wallet/request-failure';
+import { formatDurationFromToday } from './format-duration-from-today';
+
+const SECONDS_PER_DAY = 24 * 3600;
+
+interface Props {
+  stake: StakeInfo;
+  screen: ScreenHandle;
+  controller: UserController;
+}
+
+export function StakeItemWidget({ stake, screen, controller }: Props) {
+  // Seconds; only decides whether the withdrawal is open, never shown.
+  const [_remaining, setRemainingState] = useState(() => stake.stakeTime * SECONDS_PER_DAY);
+  const remainingRef = useRef(_remaining);
+  const timerRef = useRef<Countdown | null>(null);
+  const mountedRef = useRef(true);
+  // One withdrawal at a time: a second tap while one is under way sends nothing.
+  const sendingRef = useRef(false);
+
+  const setRemaining = (seconds: number) => {
+    remainingRef.current = seconds;
+    setRemainingState(seconds);
+  };
+
+  const _tick = (left: number) => {
+    if (!mountedRef.current) return;
+    if (remainingRef.current <= 0) {
+      setRemaining(0);
+      timerRef.current?.cancel();
+    } else {
+      setRemaining(left);
+    }
+  };
+
+  useEffect(() => {
+    mountedRef.current = true;
+    timerRef.current = new Countdown({ seconds: Math.max(0, remainingRef.current), onTick: _tick });
+    return () => {
+      mountedRef.current = false;
+      timerRef.current?.cancel();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const withdraw = async () => {
+    if (remainingRef.current >= 1) {
+      AlertHelper.showNotificationBar(screen, 'Cannot stake now, still in progress');
+      return;
+    }
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    try {
+      const response = await new UserServiceApi(config.apiBaseUrl).stakeWithdraw(stake.id);
+      callServiceResponse(response, screen, (body) => {
+        const answer = envelope(body);
+        if (answer.result === 'success') {
+          AlertHelper.showNotificationBar(screen, 'Stake successful!');
+          controller
+            .fetchStakeData(screen, () => undefined)
+            .catch((error: unknown) => reportBackgroundError('Stake list refresh failed', error));
+        } else {
+          AlertHelper.showNotificationBar(screen, `Stake failed: ${messageOr(answer, 'Unknown error')}`);
+        }
+      });
+    } catch (error) {
+      reportRequestFailure(screen, 'Stake withdrawal failed', error);
+    } finally {
+      sendingRef.current = false;
+    }
+  };
+
+  const running = _remaining >= 1;
+  return (
+    <View style={styles.card}>
+      <View style={styles.body}>
+        <Text style={styles.date}>{stake.trxndate}</Text>
+        <Text style={styles.amount}>{`VTR ${formatCurrency(stake.amount)}`}</Text>
+        <View style={styles.timeRow}>
+          <MaterialIcons name="timer" size={16} color={colors.red} />
+          <Text style={styles.time}>{formatDurationFromToday(stake.stakeTime)}</Text>
+        </View>
+        {stake.note !== '' ? (
+          <Text style={styles.note} numberOfLines={2} ellipsizeMode="tail">
+            {stake.note}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Withdraw stake of ${stake.trxndate}`}
+        accessibilityHint={running ? 'Still in progress' : undefined}
+        testID={running ? 'stake-withdraw-running' : 'stake-withdraw-ended'}
+        onPress={() => void withdraw()}
+        hitSlop={8}
+        style={[styles.withdraw, { backgroundColor: running ? '#EEEEEE' : '#FDECEE' }]}
+      >
+        <MaterialIcons name="output" size={24} color={running ? colors.grey : colors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  body: { flex: 1, gap: 4 },
+  date: { fontSize: 12, color: colors.grey },
+  amount: { fontSize: 17, fontWeight: '700', color: colors.red },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  time: { fontSize: 14, color: colors.red },
+  note: { fontSize: 13, color: '#616161' },
+  withdraw: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
+});

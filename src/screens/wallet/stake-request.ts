@@ -1,0 +1,73 @@
+// Staking from the wallet's stake sheet: the amount is checked against the
+// available VTR balance that the sheet showed, then sent as entered.
+import { config } from '../../config';
+import { envelope } from '../../controllers/envelope';
+import type { UserController } from '../../controllers/user-controller';
+import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import type { ScreenHandle } from '../../utils/screen';
+import { reportRequestFailure } from './request-failure';
+
+// A plain decimal number, as typed on a numeric keyboard with a decimal point.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The amount as a real number, or null when the text is not a number. */
+export function parseStakeAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+export interface StakeRequest {
+  screen: ScreenHandle;
+  controller: UserController;
+  amountText: string;
+  /** The available balance of the sheet's drawing that was confirmed. */
+  available: number;
+  /** The wallet screen's modal progress dialog. */
+  setBusy: (busy: boolean) => void;
+  api?: UserServiceApi;
+}
+
+export async function handleStake({ screen, controller, amountText, available, setBusy, api }: StakeRequest): Promise<void> {
+  if (amountText === '') {
+    AlertHelper.showErrorSnackBar(screen, 'Please enter an amount');
+    return;
+  }
+  const amount = parseStakeAmount(amountText);
+  if (amount === null || amount <= 0) {
+    AlertHelper.showErrorSnackBar(screen, 'Amount must be greater than 0');
+    return;
+  }
+  if (amount > available) {
+    AlertHelper.showErrorSnackBar(screen, 'Insufficient VTR balance');
+    return;
+  }
+
+  const closeDialog = () => {
+    if (screen.mounted) setBusy(false);
+  };
+  setBusy(true);
+  try {
+    const response = await (api ?? new UserServiceApi(config.apiBaseUrl)).stakeVTR(amount);
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      closeDialog();
+      if (answer.result === 'success') {
+        AlertHelper.showInfoSnackBar(screen, 'Stake successful');
+        controller
+          .fetchWalletInfo(screen, () => undefined)
+          .catch((error: unknown) => reportBackgroundError('Wallet refresh after staking failed', error));
+      } else {
+        AlertHelper.showErrorSnackBar(screen, 'Stake failed');
+      }
+    });
+  } catch (error) {
+    reportRequestFailure(screen, 'Stake failed', error);
+  } finally {
+    // Also when no body came back (a failed status): the dialog never stays up.
+    closeDialog();
+  }
+}

@@ -1,0 +1,24 @@
+// The referral commission, withdrawable once the server's waiting time has
+// passed. Redrawn whenever the user controller notifies.
+import { colors } from '../../components/brand';
+import { useUserController } from '../../components/holders';
+import { VestingSheet, type SheetHost, type VestingSheetKind } from './vesting-sheet';
+
+export const COMMISSION_SHEET: VestingSheetKind = {
+  title: 'Referral',
+  balance: (w) => w?.referralBonus ?? 0,
+  waitingTime: (w) => w?.referralTime ?? 0,
+  lockBox: { background: '#F5F5F5', border: '#BDBDBD', icon: 'access-time', iconColor: colors.red, textColor: '#424242' },
+  badgeColor: colors.red,
+  lockedLabel: 'Withdrawal Locked',
+  openLabel: 'Withdraw Now',
+  openColor: colors.red,
+  operation: (api) => api.vestReferral(),
+  barFor: (result) =>
+    result === 'success' ? { text: 'Withdrawal successful!', color: 'green' } : { text: 'Withdrawal failed', color: 'red' },
+};
+
+export function SystemCommissionBottomSheet({ host, onClose }: { host: SheetHost; onClose: () => void }) {
+  const controller = useUserController();
+  return <VestingSheet kind={COMMISSION_SHEET} wallet={() => controller.walletInfo} host={host} onClose={onClose} />;
+}

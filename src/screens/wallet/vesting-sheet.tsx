@@ -1,0 +1,204 @@
+// The body shared by the rewards and the referral-commission sheets: the
+// balance, the time left counted down on the device, and one button that opens
+// when the count reaches zero. The two sheets differ only in `VestingSheetKind`.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../components/bottom-sheet';
+import { colors } from '../../components/brand';
+import { config } from '../../config';
+import { envelope } from '../../controllers/envelope';
+import type { WalletInfo } from '../../models/wallet-info';
+import { callServiceResponse } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import type { ApiResponse } from '../../services/base-api-service';
+import { AlertHelper } from '../../utils/alert-helper';
+import { Countdown } from '../../utils/countdown';
+import { formatCurrency } from '../../utils/format';
+import type { BarColor, ScreenHandle } from '../../utils/screen';
+import { reportRequestFailure } from './request-failure';
+import { _formatTime } from './vesting-time';
+
+export const ORANGE = '#FB8C00';
+
+interface Bar {
+  text: string;
+  color: BarColor;
+}
+
+export interface VestingSheetKind {
+  title: string;
+  balance: (wallet: WalletInfo | null) => number;
+  waitingTime: (wallet: WalletInfo | null) => number;
+  lockBox: { background: string; border: string; icon: keyof typeof MaterialIcons.glyphMap; iconColor: string; textColor: string };
+  badgeColor: string;
+  lockedLabel: string;
+  openLabel: string;
+  openColor: string;
+  operation: (api: UserServiceApi) => Promise<ApiResponse>;
+  /** The bar for the answer's `result`. */
+  barFor: (result: unknown) => Bar;
+}
+
+/** What the wallet screen lends a sheet: its handle and its modal progress dialog. */
+export interface SheetHost {
+  screen: ScreenHandle;
+  setBusy: (busy: boolean) => void;
+}
+
+interface Props {
+  kind: VestingSheetKind;
+  /** The wallet information to draw with; read anew on every drawing. */
+  wallet: () => WalletInfo | null;
+  host: SheetHost;
+  onClose: () => void;
+}
+
+/**
+ * The claim action: the sheet is already closed; the host's dialog stays up
+ * until the answer is in. Without a body (a failed status, a lost connection)
+ * the dialog closes too, so nothing stays busy.
+ */
+export async function claimVesting(kind: VestingSheetKind, host: SheetHost): Promise<void> {
+  const { screen } = host;
+  const closeDialog = () => {
+    if (screen.mounted) host.setBusy(false);
+  };
+  host.setBusy(true);
+  try {
+    const response = await kind.operation(new UserServiceApi(config.apiBaseUrl));
+    callServiceResponse(response, screen, (body) => {
+      const answer = envelope(body);
+      closeDialog();
+      const bar = kind.barFor(answer.result);
+      AlertHelper.showNotificationBar(screen, bar.text, { color: bar.color });
+    });
+  } catch (error) {
+    reportRequestFailure(screen, `${kind.title} claim failed`, error);
+  } finally {
+    closeDialog();
+  }
+}
+
+export function VestingSheet({ kind, wallet, host, onClose }: Props) {
+  // Taken once at opening from the last fetch; each opening starts again from it.
+  const [_remainingSeconds, setRemaining] = useState(() => kind.waitingTime(wallet()));
+  const remainingRef = useRef(_remainingSeconds);
+  const _timer = useRef<Countdown | null>(null);
+
+  const _startTimer = () => {
+    _timer.current?.cancel();
+    _timer.current = new Countdown({
+      seconds: Math.max(0, remainingRef.current),
+      onTick: (left) => {
+        if (remainingRef.current < 1) {
+          _timer.current?.cancel();
+          return;
+        }
+        remainingRef.current = left;
+        setRemaining(left);
+      },
+    });
+  };
+
+  useEffect(() => {
+    _startTimer();
+    return () => _timer.current?.cancel();
+  }, []);
+
+  const open = _remainingSeconds === 0;
+  const claim = () => {
+    onClose();
+    void claimVesting(kind, host);
+  };
+
+  const info = wallet();
+  return (
+    <BottomSheet visible onClose={onClose} panel={false} panelStyle={styles.surface} accessibilityLabel={kind.title}>
+      <View style={styles.topRow}>
+        <View style={styles.side} />
+        <View style={styles.handle} />
+        <View style={[styles.side, styles.sideRight]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
+            <MaterialIcons name="close" size={18} color="#616161" />
+          </Pressable>
+        </View>
+      </View>
+      {info === null ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={colors.red} />
+        </View>
+      ) : (
+        <>
+          <Text accessibilityRole="header" style={styles.title}>
+            {kind.title}
+          </Text>
+          <Text style={styles.balance}>{`VTR ${formatCurrency(kind.balance(info))}`}</Text>
+          <View style={[styles.lockBox, { backgroundColor: kind.lockBox.background, borderColor: kind.lockBox.border }]}>
+            <View style={styles.lockRow}>
+              <MaterialIcons name={kind.lockBox.icon} size={20} color={kind.lockBox.iconColor} />
+              <Text style={[styles.lockText, { color: kind.lockBox.textColor }]}>Next withdrawal available in:</Text>
+            </View>
+            <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
+              <Text style={styles.badgeText}>{_formatTime(_remainingSeconds)}</Text>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={open ? kind.openLabel : kind.lockedLabel}
+            accessibilityState={{ disabled: !open }}
+            disabled={!open}
+            onPress={claim}
+            style={({ pressed }) => [
+              styles.button,
+              open ? [styles.buttonOpen, { backgroundColor: kind.openColor, opacity: pressed ? 0.85 : 1 }] : styles.buttonLocked,
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: open ? colors.white : '#9E9E9E' }]}>
+              {open ? kind.openLabel : kind.lockedLabel}
+            </Text>
+          </Pressable>
+        </>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    marginLeft: 24,
+    marginRight: 24,
+    marginTop: 24,
+    marginBottom: 24,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 20,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  side: { flex: 1 },
+  sideRight: { alignItems: 'flex-end' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  loading: { paddingVertical: 48, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  balance: { fontSize: 28, fontWeight: '700', color: colors.red, marginBottom: 20 },
+  lockBox: { borderWidth: 1, borderRadius: 14, paddingVertical: 16, paddingHorizontal: 12, alignItems: 'center', gap: 12, marginBottom: 24 },
+  lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  lockText: { fontSize: 15, fontWeight: '500' },
+  badge: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 18 },
+  badgeText: { color: colors.white, fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
+  button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  buttonLocked: { backgroundColor: '#E0E0E0' },
+  buttonOpen: {
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,162 @@
+// The wallet below its header: the four action buttons, the "System Bonus"
+// rows and the "All Assets" list.
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { currencyImage } from '../../components/currency-image';
+import { listCurrencies } from '../../models/currency';
+import type { WalletInfo } from '../../models/wallet-info';
+import { formatCurrency } from '../../utils/format';
+
+/** `_buildButton`: a gold-to-dark-red square with the image, the label below; the whole button reacts. */
+function _buildButton(label: string, image: ImageSourcePropType, onPress: () => void) {
+  return (
+    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      <LinearGradient colors={[colors.gold, colors.darkRed]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.actionSquare}>
+        <Image source={image} style={styles.actionImage} />
+      </LinearGradient>
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface ActionProps {
+  onReceive: () => void;
+  onSend: () => void;
+  onConvert: () => void;
+  onStake: () => void;
+}
+
+export function ActionButtons({ onReceive, onSend, onConvert, onStake }: ActionProps) {
+  return (
+    <View style={styles.actions}>
+      {_buildButton('Receive', require('../../../assets/icon-deposit.png'), onReceive)}
+      {_buildButton('Send', require('../../../assets/icon-withdraw.png'), onSend)}
+      {_buildButton('Convert', require('../../../assets/icon-convert.png'), onConvert)}
+      {_buildButton('Stake', require('../../../assets/icon-stake.png'), onStake)}
+    </View>
+  );
+}
+
+function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: number | null; symbol: 'download' | 'stake'; onPress: () => void }) {
+  if (amount === null) {
+    return (
+      <View style={styles.bonusRow}>
+        <ActivityIndicator color={colors.red} />
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label} VTR ${formatCurrency(amount)}`} onPress={onPress} style={styles.bonusRow}>
+      <Text style={styles.bonusLabel}>{label}</Text>
+      <View style={styles.bonusRight}>
+        <Text style={styles.bonusAmount}>{`VTR ${formatCurrency(amount)}`}</Text>
+        {symbol === 'download' ? (
+          <MaterialIcons name="file-download" size={18} color={colors.red} />
+        ) : (
+          <Image source={require('../../../assets/stake.png')} style={styles.stakeSymbol} tintColor={colors.red} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+interface BonusProps {
+  wallet: WalletInfo | null;
+  onReferral: () => void;
+  onRewards: () => void;
+  onStaking: () => void;
+}
+
+export function SystemBonus({ wallet, onReferral, onRewards, onStaking }: BonusProps) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        System Bonus
+      </Text>
+      <View style={styles.panel}>
+        <BonusRow label="Referral" amount={wallet?.referralBonus ?? null} symbol="download" onPress={onReferral} />
+        <View style={styles.divider} />
+        <BonusRow label="Rewards" amount={wallet?.rewards ?? null} symbol="download" onPress={onRewards} />
+        <View style={styles.divider} />
+        <BonusRow label="Staking" amount={wallet?.staking ?? null} symbol="stake" onPress={onStaking} />
+      </View>
+    </View>
+  );
+}
+
+/** A colour "#RRGGBB" with an alpha byte, for the light tints of a currency's colour. */
+function tint(color: string, alpha: string): string {
+  return `${color}${alpha}`;
+}
+
+interface AssetsProps {
+  balanceOf: (code: string) => number;
+  onOpen: (code: string) => void;
+}
+
+export function AllAssets({ balanceOf, onOpen }: AssetsProps) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        All Assets
+      </Text>
+      {listCurrencies.map((currency) => {
+        const image = currencyImage(currency.icon);
+        const balance = formatCurrency(balanceOf(currency.code));
+        return (
+          <Pressable
+            key={currency.code}
+            accessibilityRole="button"
+            accessibilityLabel={`${currency.code} ${balance}`}
+            onPress={() => onOpen(currency.code)}
+            style={styles.assetRow}
+          >
+            <View style={[styles.assetIcon, { backgroundColor: tint(currency.color, '1F') }]}>
+              {image ? <Image source={image} style={styles.assetImage} /> : null}
+            </View>
+            <Text style={styles.assetCode}>{currency.code}</Text>
+            <View style={[styles.assetChip, { backgroundColor: tint(currency.color, '1A') }]}>
+              <Text style={[styles.assetBalance, { color: currency.color }]}>{balance}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingTop: 4, paddingBottom: 12 },
+  action: { alignItems: 'center', width: 72 },
+  actionSquare: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  actionImage: { width: 30, height: 30 },
+  actionLabel: { marginTop: 6, fontSize: 13, color: colors.text, fontWeight: '500' },
+  section: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  panel: { backgroundColor: '#FAFAFA', borderRadius: 14, borderWidth: 1, borderColor: '#EEEEEE' },
+  bonusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 14 },
+  bonusLabel: { fontSize: 15, color: '#757575' },
+  bonusRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bonusAmount: { fontSize: 15, fontWeight: '600', color: colors.text },
+  stakeSymbol: { width: 18, height: 18 },
+  assetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 14,
+    backgroundColor: '#FAFAFA',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+  },
+  assetIcon: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  assetImage: { width: 26, height: 26 },
+  assetCode: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.text },
+  assetChip: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  assetBalance: { fontSize: 14, fontWeight: '700' },
+});
