@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -48,15 +48,15 @@ const routes = { _layout: () => <Stack />, index: Home, otp: Otp, main: Main };
 
 describe('navigation', () => {
   it('push resolves with what the pushed screen hands to pop; params stay out of the URL', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const r = renderRouter(routes, { initialUrl: '/' });
     fireEvent.press(screen.getByText('Open'));
     expect(await screen.findByText('email:a@b.co')).toBeTruthy();
     expect(screen.getByText('has-token:true')).toBeTruthy();
-    expect(screen).toHavePathname('/otp');
-    expect(JSON.stringify(screen.getSearchParams())).not.toContain('secret');
+    expect(r.getPathname()).toBe('/otp');
+    expect(JSON.stringify(r.getSearchParams())).not.toContain('secret');
     fireEvent.press(screen.getByText('Done'));
     expect(await screen.findByText('result:true')).toBeTruthy();
-    expect(screen).toHavePathname('/');
+    expect(r.getPathname()).toBe('/');
   });
 
   it('push resolves with nothing when the screen is closed by going back', async () => {
@@ -68,12 +68,12 @@ describe('navigation', () => {
   });
 
   it('go replaces the whole stack: nothing to go back to', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const r = renderRouter(routes, { initialUrl: '/' });
     fireEvent.press(screen.getByText('Open'));
     await screen.findByText('email:a@b.co');
     fireEvent.press(screen.getByText('Go main'));
     expect(await screen.findByText('main')).toBeTruthy();
-    expect(screen).toHavePathname('/main');
+    expect(r.getPathname()).toBe('/main');
     expect(router.canGoBack()).toBe(false);
   });
 });
