@@ -1,5 +1,104 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// Where a member lands after signing in: the home or the wallet page over a
+// bottom bar whose raised centre opens the menu.
+import { useNavigation } from 'expo-router';
+import { useEffect, useState, type ComponentType } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getHolder } from '../../components/holders';
+import { useScreen } from '../../components/use-screen';
+import { UserController } from '../../controllers/user-controller';
+import { logDiagnostic } from '../../platform/log';
+import { HomeScreen } from '../home/home-screen';
+import { WalletScreen } from '../wallet/wallet-screen';
+import { BottomBar } from './bottom-bar';
+import { MenuSheet } from './menu-sheet';
+
+const EmptyPage = () => null;
+
+/** The page of each bar item; the one at 1 (the menu button) is never shown. */
+const _pages: ComponentType[] = [HomeScreen, EmptyPage, WalletScreen];
+
+interface BeforeRemoveEvent {
+  data: { action: { type: string } };
+  preventDefault(): void;
+}
+
+interface NavigationLike {
+  addListener?: (event: 'beforeRemove', listener: (e: BeforeRemoveEvent) => void) => () => void;
+  isFocused?: () => boolean;
+}
 
 export function MainScreen() {
-  return <ScreenPlaceholder title="Home" />;
+  const screen = useScreen();
+  const navigation = useNavigation() as unknown as NavigationLike;
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [isAdmin, setIsAdmin] = useState(false);
+
+  useEffect(() => {
+    // Load the wallet figures while the member looks at the home page.
+    getHolder(UserController)
+      .fetchWalletInfo(screen, () => {})
+      .catch((error: unknown) => logDiagnostic('Loading the wallet failed: ', error));
+  }, [screen]);
+
+  // The back action on the wallet page returns to the home page instead of leaving.
+  useEffect(() => {
+    if (_selectedIndex !== 2) return undefined;
+    const toHome = () => setSelectedIndex(0);
+    const removers: (() => void)[] = [];
+    if (Platform.OS !== 'web') {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        // A screen pushed on top handles its own back action.
+        if (navigation.isFocused && !navigation.isFocused()) return false;
+        toHome();
+        return true;
+      });
+      removers.push(() => sub.remove());
+    }
+    if (navigation.addListener) {
+      removers.push(
+        navigation.addListener('beforeRemove', (e) => {
+          // Only a back action; going to another path (sign-out, /login) must pass.
+          const type = e.data.action.type;
+          if (type !== 'GO_BACK' && type !== 'POP') return;
+          e.preventDefault();
+          toHome();
+        }),
+      );
+    }
+    return () => removers.forEach((remove) => remove());
+  }, [_selectedIndex, navigation]);
+
+  const _showMenuBottomSheet = () => {
+    const userInfo = getHolder(UserController).userInfo;
+    setIsAdmin(userInfo !== null && userInfo.isAdmin);
+    setMenuOpen(true);
+  };
+
+  const Page = _pages[_selectedIndex] ?? EmptyPage;
+
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+      <View style={styles.fill}>
+        <Page key={_selectedIndex} />
+        <View style={styles.barSlot} pointerEvents="box-none">
+          <BottomBar selectedIndex={_selectedIndex} onSelect={setSelectedIndex} onExplore={_showMenuBottomSheet} />
+        </View>
+      </View>
+      <MenuSheet
+        visible={menuOpen}
+        isAdmin={isAdmin}
+        onClose={() => setMenuOpen(false)}
+        onAdminTrader={() => void screen.navigator.push('/admintrader')}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The page runs on behind the bar.
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,193 @@
+// The home screen's own state: the mining run's countdown and the busy flag of
+// the mining button. The server decides everything about a run; this only
+// counts down the seconds it last reported.
+import { config } from '../../config';
+import type { UserController } from '../../controllers/user-controller';
+import { logDiagnostic } from '../../platform/log';
+import { monotonicNow } from '../../platform/clock';
+import { callServiceResponse } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import { Countdown, type Now } from '../../utils/countdown';
+import { Observable } from '../../utils/observable';
+import type { ScreenHandle } from '../../utils/screen';
+
+/** Shown when a request of this screen could not reach the server at all. */
+export const CONNECTION_ERROR = 'Error in internet or 3G';
+
+/** "0s", or the non-zero parts among days, hours, minutes and seconds: 3661 gives "1h 1m 1s". */
+export function _formatMiningTime(seconds: number): string {
+  if (!(seconds > 0)) return '0s';
+  let rest = Math.floor(seconds);
+  const parts: string[] = [];
+  if (rest >= 86400) {
+    parts.push(`${Math.floor(rest / 86400)}d`);
+    rest %= 86400;
+  }
+  if (rest >= 3600) {
+    parts.push(`${Math.floor(rest / 3600)}h`);
+    rest %= 3600;
+  }
+  if (rest >= 60) {
+    parts.push(`${Math.floor(rest / 60)}m`);
+    rest %= 60;
+  }
+  if (rest > 0 || parts.length === 0) parts.push(`${rest}s`);
+  return parts.join(' ');
+}
+
+export interface HomeStateDeps {
+  screen: ScreenHandle;
+  userController: UserController;
+  /** A fresh service object for one call. */
+  newService?: () => UserServiceApi;
+  now?: Now;
+}
+
+export class HomeScreenState extends Observable {
+  _miningTimer: Countdown | null = null;
+  /** Never shown before a figure from the server has replaced it. */
+  _remainingSeconds = 14400;
+  _isMining = false;
+  _isStarting = false;
+  /** The first load of the user information failed: offer a retry instead of spinning for ever. */
+  _loadFailed = false;
+
+  private readonly screen: ScreenHandle;
+  private readonly userController: UserController;
+  private readonly newService: () => UserServiceApi;
+  private readonly now: Now;
+
+  constructor(deps: HomeStateDeps) {
+    super();
+    this.screen = deps.screen;
+    this.userController = deps.userController;
+    this.newService = deps.newService ?? (() => new UserServiceApi(config.apiBaseUrl));
+    this.now = deps.now ?? monotonicNow;
+  }
+
+  private redraw(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+
+  async _initializeUserData(): Promise<void> {
+    if (this._loadFailed) this.redraw(() => (this._loadFailed = false));
+    let answered = false;
+    try {
+      await this.userController.fetchUserInfo(this.screen, (info) => {
+        answered = true;
+        if (!this.screen.mounted || !info) return;
+        this.redraw(() => {
+          this._isMining = info.isMintEnabled;
+          this._remainingSeconds = info.mintTime;
+        });
+        if (this._isMining) this._startMiningTimer();
+      });
+    } catch (error) {
+      logDiagnostic('Loading the user information failed: ', error);
+    }
+    if (!answered && this.screen.mounted && !this.userController.userInfo) {
+      this.redraw(() => (this._loadFailed = true));
+    }
+  }
+
+  /** Only one countdown at a time: the previous one is cancelled first. */
+  _startMiningTimer(): void {
+    this._miningTimer?.cancel();
+    const timer: Countdown = new Countdown({
+      seconds: this._remainingSeconds,
+      now: this.now,
+      onTick: (left) => {
+        if (!this.screen.mounted) {
+          this.stop(timer);
+          return;
+        }
+        if (this._remainingSeconds > 0) {
+          // Tick semantics, but a stalled app catches up on the monotonic clock.
+          this.redraw(() => (this._remainingSeconds = left));
+        } else {
+          // "0s" has been shown for one tick: ask the server.
+          this.stop(timer);
+          void this._handleMiningComplete();
+        }
+      },
+    });
+    this._miningTimer = timer;
+  }
+
+  private stop(timer: Countdown): void {
+    timer.cancel();
+    if (this._miningTimer === timer) this._miningTimer = null;
+  }
+
+  async _handleMiningComplete(): Promise<void> {
+    try {
+      await this.userController.fetchUserInfo(this.screen, (info) => {
+        if (!this.screen.mounted) return;
+        if (info?.isMintEnabled) this._restartMining(info.mintTime);
+        else this.redraw(() => (this._isMining = false));
+      });
+    } catch (error) {
+      logDiagnostic('Checking the mining run failed: ', error);
+    }
+  }
+
+  _restartMining(mintTime: number): void {
+    this.redraw(() => {
+      this._isMining = true;
+      this._remainingSeconds = mintTime;
+    });
+    this._startMiningTimer();
+    if (this.screen.mounted) AlertHelper.showInfoSnackBar(this.screen, 'Mining started successfully!');
+  }
+
+  /** The mining button: buy nodes, look at the running run, or start one. */
+  async _navigateToTopUp(): Promise<void> {
+    if (this._isStarting) return;
+    const info = this.userController.userInfo;
+    if (!info) return;
+    if (info.mintnodeNum <= 0 || info.mintTime >= 1) {
+      void this.screen.navigator.push('/mining');
+      return;
+    }
+    this.redraw(() => (this._isStarting = true));
+    try {
+      const response = await this.newService().startMintNode();
+      let accepted = false;
+      // The body is not read: the user information tells whether a run started.
+      callServiceResponse(response, this.screen, () => {
+        accepted = true;
+      });
+      if (accepted) {
+        await this.userController.fetchUserInfo(this.screen, (fetched) => {
+          if (!this.screen.mounted) return;
+          this.redraw(() => (this._isStarting = false));
+          if (!fetched) return;
+          if (fetched.mintTime < 1) {
+            AlertHelper.showErrorSnackBar(this.screen, 'Mining is not enabled for your account.');
+          } else {
+            this._restartMining(fetched.mintTime);
+          }
+        });
+      }
+    } catch (error) {
+      logDiagnostic('Starting a mining run failed: ', error);
+      if (this.screen.mounted) AlertHelper.showErrorSnackBar(this.screen, CONNECTION_ERROR);
+    }
+    // A refused status (already reported by the dispatcher) must not leave the button busy.
+    if (this._isStarting) this.redraw(() => (this._isStarting = false));
+  }
+
+  _handleNotification(): void {
+    if (this.screen.mounted) {
+      AlertHelper.showNotificationBar(this.screen, 'Notifications feature coming soon!', { durationMs: 2000 });
+    }
+  }
+
+  /** The screen closed: its countdown goes with it. */
+  dispose(): void {
+    this._miningTimer?.cancel();
+    this._miningTimer = null;
+  }
+}

@@ -1,0 +1,100 @@
+// The white bottom bar: Home, the raised Explore button, Wallet.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+
+export const BAR_HEIGHT = 64;
+const RAISED = 62;
+
+interface Props {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  onExplore: () => void;
+}
+
+function Tab({
+  label,
+  icon,
+  active,
+  onPress,
+}: {
+  label: string;
+  icon: 'home' | 'wallet-outline';
+  active: boolean;
+  onPress: () => void;
+}) {
+  const color = active ? colors.red : colors.grey;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <MaterialCommunityIcons name={icon} size={active ? 27 : 25} color={color} />
+      <Text style={[styles.tabLabel, { color, fontWeight: active ? '600' : '400' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function BottomBar({ selectedIndex, onSelect, onExplore }: Props) {
+  return (
+    <View style={styles.bar} role="tablist">
+      <Tab label="Home" icon="home" active={selectedIndex === 0} onPress={() => onSelect(0)} />
+      <View style={styles.middle}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Explore" onPress={onExplore} style={styles.raised}>
+          <Image source={require('../../../assets/vtr-button.png')} style={styles.raisedImage} accessible={false} />
+        </Pressable>
+        <Text style={styles.exploreLabel}>Explore</Text>
+      </View>
+      <Tab label="Wallet" icon="wallet-outline" active={selectedIndex === 2} onPress={() => onSelect(2)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    ...Platform.select({
+      web: { boxShadow: '0 -2px 12px rgba(0,0,0,0.08)' },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.08,
+        shadowRadius: 10,
+        shadowOffset: { width: 0, height: -2 },
+        elevation: 12,
+      },
+    }),
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tabLabel: { fontSize: 12 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  raised: {
+    position: 'absolute',
+    top: -RAISED / 2,
+    width: RAISED,
+    height: RAISED,
+    borderRadius: RAISED / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({
+      web: { boxShadow: '0 3px 10px rgba(192,29,48,0.3)' },
+      default: {
+        shadowColor: colors.red,
+        shadowOpacity: 0.3,
+        shadowRadius: 8,
+        shadowOffset: { width: 0, height: 3 },
+        elevation: 14,
+      },
+    }),
+  },
+  raisedImage: { width: RAISED - 10, height: RAISED - 10, borderRadius: (RAISED - 10) / 2 },
+  exploreLabel: { fontSize: 12, color: colors.grey },
+});

@@ -1,0 +1,134 @@
+// The menu that the raised centre button of the bottom bar opens.
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useId, useState, type ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+
+import { BottomSheet } from '../../components/bottom-sheet';
+import { ConvexClipper } from './convex-clipper';
+
+const PANEL_HEIGHT = 280;
+const clipper = new ConvexClipper();
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface MenuEntry {
+  label: string;
+  icon: IconName;
+  action: () => void;
+}
+
+export function _buildSimpleMenuItem(label: string, icon: IconName, action: () => void) {
+  return (
+    <Pressable
+      key={label}
+      role="menuitem"
+      accessibilityLabel={label}
+      onPress={action}
+      style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+    >
+      <MaterialIcons name={icon} size={22} color="#757575" />
+      <Text style={styles.itemLabel}>{label}</Text>
+      <MaterialIcons name="info-outline" size={18} color="#BDBDBD" />
+    </Pressable>
+  );
+}
+
+/** The white panel with rounded top corners, clipped by the convex outline, with a soft shadow. */
+function ClippedPanel({ width }: { width: number }) {
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const outline = clipper.getClip({ width, height: PANEL_HEIGHT });
+  return (
+    <Svg width={width} height={PANEL_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <ClipPath id={`panel-${id}`}>
+          <Path d={outline} />
+        </ClipPath>
+      </Defs>
+      {/* The shadow: the same outline, a little lower, in fading layers. */}
+      {[6, 4, 2].map((dy) => (
+        <G key={dy} transform={`translate(0 ${dy})`}>
+          <Path d={outline} fill="#000000" fillOpacity={0.05} />
+        </G>
+      ))}
+      <Rect
+        x={0}
+        y={0}
+        width={width}
+        height={PANEL_HEIGHT}
+        rx={20}
+        ry={20}
+        fill="#FFFFFF"
+        clipPath={`url(#panel-${id})`}
+      />
+    </Svg>
+  );
+}
+
+interface Props {
+  visible: boolean;
+  isAdmin: boolean;
+  onClose: () => void;
+  onAdminTrader: () => void;
+}
+
+export function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: Props) {
+  const [width, setWidth] = useState(0);
+  const entries: MenuEntry[] = [
+    { label: 'NFT Marketplace', icon: 'storefront', action: onClose },
+    { label: 'Charity Donation', icon: 'payments', action: onClose },
+  ];
+  if (isAdmin) {
+    entries.push({
+      label: 'Admin trader',
+      icon: 'rocket-launch',
+      action: () => {
+        onClose();
+        onAdminTrader();
+      },
+    });
+  }
+  return (
+    <BottomSheet visible={visible} onClose={onClose} panel={false} accessibilityLabel="Menu">
+      <View style={styles.sheet} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {width > 0 ? <ClippedPanel width={width} /> : null}
+        <View role="menu" style={styles.entries}>
+          {entries.map((e) => _buildSimpleMenuItem(e.label, e.icon, e.action))}
+        </View>
+        <View style={styles.closeSlot} pointerEvents="box-none">
+          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.closeGlow}>
+            <LinearGradient colors={['#FF6B6B', '#E74C3C']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.close}>
+              <MaterialIcons name="close" size={26} color="#FFFFFF" />
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: PANEL_HEIGHT, width: '100%', backgroundColor: 'transparent' },
+  entries: { paddingTop: 30, paddingBottom: 40 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
+  itemPressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  itemLabel: { flex: 1, fontSize: 16, fontWeight: '400', color: '#212121' },
+  closeSlot: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
+  closeGlow: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    ...Platform.select({
+      web: { boxShadow: '0 4px 14px rgba(231, 76, 60, 0.55)' },
+      default: {
+        shadowColor: '#E74C3C',
+        shadowOpacity: 0.55,
+        shadowRadius: 10,
+        shadowOffset: { width: 0, height: 4 },
+        elevation: 8,
+      },
+    }),
+  },
+  close: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});
