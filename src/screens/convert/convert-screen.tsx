@@ -1,5 +1,224 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// Converts an amount of one currency into another. The figures are previews
+// at rates derived, once when the screen opens, from the VTR price; the server
+// decides what is credited. Closes itself half a second after a success.
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppButton } from '../../components/app-button';
+import { colors } from '../../components/brand';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { getHolder, useUserController } from '../../components/holders';
+import { useMemberData } from '../../components/use-member-data';
+import { useScreen } from '../../components/use-screen';
+import { UserController } from '../../controllers/user-controller';
+import { AlertHelper } from '../../utils/alert-helper';
+import { filterAmount, parseAmount } from '../../utils/amount-filter';
+import { formatCurrency } from '../../utils/format';
+import {
+  availableToOptions,
+  buildRates,
+  convertedAmount,
+  CURRENCIES,
+  currentRate,
+  DEFAULT_VTR_PRICE,
+  isConvertDisabled,
+  maxAmountText,
+  pairAfterFromChange,
+  type Rates,
+} from './convert-rates';
+import { CurrencyDropdown } from './currency-dropdown';
+
+export const CLOSE_DELAY_MS = 500;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function initialRates(): Rates {
+  const user = getHolder(UserController).userInfo;
+  return buildRates(user ? user.vtrPrice : DEFAULT_VTR_PRICE);
+}
 
 export function ConvertScreen() {
-  return <ScreenPlaceholder title="Convert" />;
+  const screen = useScreen();
+  const controller = useUserController();
+  useMemberData(screen, { wallet: true });
+
+  const [_fromCurrency, setFrom] = useState('VTR');
+  const [_toCurrency, setTo] = useState('USDT');
+  const [amount, setAmount] = useState('');
+  const [_rates] = useState<Rates>(initialRates);
+  const [_isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const _currentRate = currentRate(_rates, _fromCurrency, _toCurrency);
+  const _convertedAmount = convertedAmount(amount, _currentRate);
+  const _availableToOptions = availableToOptions(_fromCurrency, CURRENCIES);
+  const _getAvailableBalance = (c: UserController) => c.getAvailableBalance(_fromCurrency);
+  const balance = _getAvailableBalance(controller);
+
+  const _onFromCurrencyChanged = (code: string) => {
+    const next = pairAfterFromChange({ from: _fromCurrency, to: _toCurrency }, code);
+    if (!next) return;
+    setFrom(next.from);
+    setTo(next.to);
+  };
+
+  const _onToCurrencyChanged = (code: string) => {
+    if (code !== _toCurrency) setTo(code);
+  };
+
+  const _setMaxAmount = (c: UserController) => setAmount(maxAmountText(_getAvailableBalance(c)));
+
+  const _onAmountChanged = (text: string) => setAmount(filterAmount(text));
+
+  const _performConvert = async () => {
+    if (busy.current) return;
+    const parsed = parseAmount(amount);
+    const value = Number.isNaN(parsed) ? 0 : parsed;
+    if (value <= 0) {
+      AlertHelper.showErrorSnackBar(screen, 'Please enter a valid amount');
+      return;
+    }
+    if (value > balance) {
+      AlertHelper.showErrorSnackBar(screen, 'Insufficient balance');
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    try {
+      await controller.convert(screen, _fromCurrency, _toCurrency, Math.trunc(value), () => {
+        if (!screen.mounted) return;
+        setAmount('');
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = null;
+          if (screen.mounted && router.canGoBack()) screen.navigator.pop();
+        }, CLOSE_DELAY_MS);
+      });
+    } catch (error) {
+      AlertHelper.showErrorSnackBar(screen, `Convert failed: ${describe(error)}`);
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setLoading(false);
+    }
+  };
+
+  const disabled = isConvertDisabled({ isLoading: _isLoading, from: _fromCurrency, to: _toCurrency, amountText: amount });
+
+  const _buildFromSection = (c: UserController) => (
+    <View style={styles.card}>
+      <Text style={styles.cardLabel}>From</Text>
+      <View style={styles.row}>
+        <CurrencyDropdown label="From currency" options={CURRENCIES} selected={_fromCurrency} onChanged={_onFromCurrencyChanged} />
+        <TextInput
+          accessibilityLabel="Amount"
+          value={amount}
+          onChangeText={_onAmountChanged}
+          placeholder="0"
+          placeholderTextColor="#BDBDBD"
+          keyboardType="decimal-pad"
+          style={styles.amountInput}
+        />
+      </View>
+      <View style={styles.availableRow}>
+        <Text style={styles.available}>{`Available: ${formatCurrency(_getAvailableBalance(c))} ${_fromCurrency}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => _setMaxAmount(c)} hitSlop={8}>
+          <Text style={styles.max}>Max</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const _buildToSection = () => (
+    <View style={styles.card}>
+      <Text style={styles.cardLabel}>To</Text>
+      <View style={styles.row}>
+        <CurrencyDropdown label="To currency" options={_availableToOptions} selected={_toCurrency} onChanged={_onToCurrencyChanged} />
+        <Text style={styles.converted} testID="convert-result" numberOfLines={1}>
+          {formatCurrency(_convertedAmount)}
+        </Text>
+      </View>
+      <Text style={styles.rate}>{`Rate: 1 ${_fromCurrency} = ${_currentRate.toFixed(2)} ${_toCurrency}`}</Text>
+    </View>
+  );
+
+  const _buildConvertButton = () => (
+    <AppButton
+      label={`Convert ${_fromCurrency} to ${_toCurrency}`}
+      onPress={() => void _performConvert()}
+      loading={_isLoading}
+      disabled={disabled}
+      style={styles.button}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="Currency Convert" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {_buildFromSection(controller)}
+        <View style={styles.badgeWrap}>
+          <View style={styles.badge}>
+            <MaterialIcons name="arrow-downward" size={22} color={colors.white} />
+          </View>
+        </View>
+        {_buildToSection()}
+        {_buildConvertButton()}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardLabel: { fontSize: 14, color: colors.grey, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  amountInput: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingVertical: 6,
+    outlineStyle: 'none',
+  } as object,
+  availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  available: { fontSize: 13, color: colors.grey, flex: 1 },
+  max: { fontSize: 14, fontWeight: 'bold', color: colors.red, paddingHorizontal: 8 },
+  badgeWrap: { alignItems: 'center', marginVertical: -10, zIndex: 1 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: colors.background,
+  },
+  converted: { flex: 1, textAlign: 'right', fontSize: 26, fontWeight: 'bold', color: colors.text },
+  rate: { fontSize: 13, color: colors.grey, marginTop: 12 },
+  button: { marginTop: 24, height: 54 },
+});

@@ -1,5 +1,123 @@
-import { ScreenPlaceholder } from '../../components/screen-placeholder';
+// The member's transfers of one currency in one direction: `type` 1 lists the
+// tokens received, any other value those sent. Fetched once when it opens.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { CustomAppBar } from '../../components/custom-app-bar';
+import { MissingCurrency } from '../../components/missing-currency';
+import { useRouteParams, useScreen } from '../../components/use-screen';
+import { config } from '../../config';
+import { findCurrency, type Currency } from '../../models/currency';
+import { decodeList } from '../../models/decode';
+import { TokenLog } from '../../models/token-log';
+import { logDiagnostic } from '../../platform/log';
+import { callServiceResponse } from '../../services/call-service-response';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import { formatCurrency } from '../../utils/format';
+import type { ScreenHandle } from '../../utils/screen';
+
+export const RECEIVED_TYPE = 1;
+export const RECEIVED_COLOR = '#2E7D32';
+export const SENT_COLOR = '#D32F2F';
+// The same text in both directions.
+const FETCH_FAILED = 'Failed to fetch receive logs';
+
+/** The log in the server's order, or null when it could not be read (the list then stays as it was). */
+async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: boolean): Promise<TokenLog[] | null> {
+  const api = new UserServiceApi(config.apiBaseUrl);
+  let logs: TokenLog[] | null = null;
+  try {
+    const response = await (isReceived ? api.getReceiveLogs(code) : api.getSendTokenLogs(code));
+    callServiceResponse(response, screen, (body) => {
+      const result = (body as { result?: unknown } | null)?.result;
+      if (result === 'error') {
+        AlertHelper.showErrorSnackBar(screen, FETCH_FAILED);
+        return;
+      }
+      logs = decodeList(result, TokenLog.fromJson);
+    });
+  } catch (error) {
+    // A lost connection or an answer that does not read as a log.
+    logDiagnostic('Token log: ', error);
+    if (screen.mounted) AlertHelper.showErrorSnackBar(screen, FETCH_FAILED);
+  }
+  return logs;
+}
 
 export function TokenLogScreen() {
-  return <ScreenPlaceholder title="Token Logs" />;
+  const { currency: code, type } = useRouteParams('currency', 'type');
+  const currency = findCurrency(code);
+  const isReceived = Number(type) === RECEIVED_TYPE;
+  if (!currency) return <MissingCurrency title={isReceived ? 'Receive Logs' : 'Send Logs'} />;
+  return <TokenLogs currency={currency} isReceived={isReceived} />;
 }
+
+function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: boolean }) {
+  const screen = useScreen();
+  const [_logs, setLogs] = useState<TokenLog[]>([]);
+
+  useEffect(() => {
+    _fetchTokenLogs(screen, currency.code, isReceived)
+      .then((logs) => {
+        if (logs && screen.mounted) setLogs(logs);
+      })
+      .catch((error: unknown) => logDiagnostic('Token log: ', error));
+  }, [screen, currency.code, isReceived]);
+
+  const direction = isReceived ? 'Receive' : 'Send';
+  const amountColor = isReceived ? RECEIVED_COLOR : SENT_COLOR;
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={`${direction} ${currency.code} Logs`} />
+      {_logs.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={_logs}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <Text style={[styles.amount, { color: amountColor }]}>{`${formatCurrency(item.amount)} ${currency.code}`}</Text>
+              <View style={styles.dateRow}>
+                <MaterialIcons name="access-time" size={14} color={colors.grey} />
+                <Text style={styles.date}>{item.trxndate}</Text>
+              </View>
+              <Text style={styles.party} numberOfLines={2}>
+                {isReceived ? `From: ${item.from}` : `To: ${item.to}`}
+              </Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 15, color: colors.grey },
+  list: { padding: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  amount: { fontSize: 17, fontWeight: 'bold' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  date: { fontSize: 13, color: colors.grey },
+  party: { fontSize: 13, color: colors.text, marginTop: 6 },
+});

@@ -1,0 +1,83 @@
+// A currency drop-down: the chosen code with its icon; a press opens the list
+// of codes over the page.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import { currencyImageByCode } from '../../components/currency-image';
+
+interface Props {
+  /** Names the control for assistive technology ("From currency"). */
+  label: string;
+  options: readonly string[];
+  selected: string;
+  onChanged: (code: string) => void;
+}
+
+function Entry({ code }: { code: string }) {
+  return (
+    <View style={styles.entry}>
+      <Image source={currencyImageByCode(code)} style={styles.icon} />
+      <Text style={styles.code}>{code}</Text>
+    </View>
+  );
+}
+
+export function CurrencyDropdown({ label, options, selected, onChanged }: Props) {
+  const [open, setOpen] = useState(false);
+  const choose = (code: string) => {
+    setOpen(false);
+    onChanged(code);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${selected}`}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Entry code={selected} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.text} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.menu} role="menu" aria-label={label}>
+            {options.map((code) => (
+              <Pressable
+                key={code}
+                role="menuitem"
+                aria-selected={code === selected}
+                accessibilityLabel={code}
+                onPress={() => choose(code)}
+                style={({ pressed }) => [styles.option, (pressed || code === selected) && styles.optionActive]}
+              >
+                <Entry code={code} />
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingLeft: 10,
+    paddingRight: 4,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 24, height: 24, marginRight: 8 },
+  code: { fontSize: 16, fontWeight: '600', color: colors.text },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  menu: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 8, minWidth: 200 },
+  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  optionActive: { backgroundColor: '#FBE9EB' },
+});
