@@ -1,0 +1,120 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { Clock } from '../clock';
+import { openDatabase } from '../db';
+import { checkLedger } from '../ledger-check';
+import { seed } from '../seed';
+import { BENCH, BENCH_RECEIVED_LOGS, DEMO } from '../seed-accounts';
+import { boot, type Client } from './harness';
+
+describe('development endpoints', () => {
+  let api: Client;
+  beforeAll(async () => {
+    api = await boot();
+  });
+  afterAll(() => api.close());
+
+  it('resets to a named scenario', async () => {
+    expect((await api.post('/__dev/reset', { scenario: 'empty' })).body.result).toBe('success');
+    expect((await api.post('/api/login', { user: DEMO.root.email, password: 'demo1234' })).body.result).toBe('fail');
+
+    await api.post('/__dev/reset', { scenario: 'bench' });
+    const token = await api.login(BENCH.email);
+    const logs = await api.post('/api/get-receivelog', { token_type: 'USDT' }, token);
+    expect(logs.body.result).toHaveLength(BENCH_RECEIVED_LOGS);
+    await expect(api.login(DEMO.root.email)).resolves.toEqual(expect.any(String));
+
+    const bad = await api.post('/__dev/reset', { scenario: 'nonsense' });
+    expect(bad.status).toBe(400);
+  });
+
+  it('moves the clock forward only', async () => {
+    const before = Date.parse((await api.get('/__dev/clock')).body.now);
+    const moved = await api.post('/__dev/clock', { advanceSeconds: 3600 });
+    expect(Date.parse(moved.body.now) - before).toBeGreaterThanOrEqual(3600_000);
+    expect(Date.parse(moved.body.now) - before).toBeLessThan(3660_000);
+    expect((await api.post('/__dev/clock', { advanceSeconds: -5 })).status).toBe(400);
+    expect((await api.post('/__dev/clock', { advanceSeconds: '5' })).status).toBe(400);
+  });
+
+  it('counts API requests by method and path', async () => {
+    await api.post('/__dev/requests/reset', {});
+    const token = await api.login(DEMO.miner.email);
+    await api.get('/api/acc-info', token);
+    await api.get('/api/acc-info', token);
+    await api.get('/api/acc-info', null);
+    expect((await api.get('/__dev/requests')).body).toEqual({
+      counts: { 'GET /api/acc-info': 3, 'POST /api/login': 1 },
+      total: 4,
+    });
+  });
+
+  it('shows the mailbox as a page', async () => {
+    await api.post('/__dev/reset', { scenario: 'demo' });
+    const code = await api.code('someone@example.com');
+    const page = await fetch(`${api.url}/__dev/mail`);
+    const html = await page.text();
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(html).toContain('someone@example.com');
+    expect(html).toContain(code);
+  });
+});
+
+describe('without --dev', () => {
+  it('has no development endpoints and starts empty', async () => {
+    const api = await boot({ dev: false });
+    try {
+      for (const path of ['/__dev/mailbox', '/__dev/mail', '/__dev/requests', '/__dev/ledger-check', '/__dev/clock']) {
+        expect((await api.get(path)).status).toBe(404);
+      }
+      expect((await api.post('/__dev/reset', { scenario: 'demo' })).status).toBe(404);
+      expect((await api.post('/api/exists-user', { user: DEMO.root.email })).body.result).toBe('no');
+    } finally {
+      await api.close();
+    }
+  });
+});
+
+describe('ledger check', () => {
+  it.each([
+    ['a balance changed outside the ledger', 'UPDATE wallets SET vtr = vtr + 1 WHERE member_id = 1'],
+    ['a transfer credited twice', "UPDATE ledger SET delta = delta * 2 WHERE op LIKE 'send:%' AND delta > 0"],
+    ['a run marked paid without payment', "UPDATE mint_runs SET settled = 1 WHERE settled = 0"],
+    ['a stake withdrawn without a payout', 'UPDATE stakes SET withdrawn_at = 1 WHERE withdrawn_at IS NULL'],
+  ])('finds %s', async (_, tamper) => {
+    const { db } = openDatabase(':memory:');
+    const clock = new Clock(db);
+    await seed(db, clock, 'demo');
+    expect(checkLedger(db)).toEqual({ ok: true, problems: [] });
+    db.exec(tamper);
+    const report = checkLedger(db);
+    expect(report.ok).toBe(false);
+    expect(report.problems.length).toBeGreaterThan(0);
+    db.close();
+  });
+});
+
+describe('command line', () => {
+  it('prints the listening line and stops cleanly on SIGTERM', async () => {
+    const root = join(__dirname, '..', '..');
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--quiet'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /^sandbox listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
+        if (match) resolve(match[1]!);
+      });
+      child.once('exit', (code) => reject(new Error(`exited early with ${code}`)));
+    });
+    const res = await fetch(`${url}/api/acc-info`);
+    expect(res.status).toBe(401);
+    const exit = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+  }, 30_000);
+});
