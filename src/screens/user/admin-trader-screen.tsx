@@ -126,6 +126,7 @@ export function AdminTraderScreen() {
       <Pressable
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => setMode(value)}
         style={[styles.tab, selected && styles.tabSelected]}
       >

@@ -25,7 +25,7 @@ function errorText(error: unknown): string {
 function BonusCard({ log }: { log: BonusLog }) {
   const from = log.from.trim();
   return (
-    <View style={styles.card}>
+    <View role="listitem" style={styles.card}>
       <MaterialIcons name="confirmation-number" size={22} color={TICKET_ORANGE} />
       <Text style={styles.amount}>{formatCurrency(log.amount)} VUSD</Text>
       <Text style={styles.date} numberOfLines={1}>
@@ -79,6 +79,7 @@ export function SystemBonusScreen() {
         </View>
       ) : (
         <FlatList
+          role="list"
           data={logs}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => <BonusCard log={item} />}
