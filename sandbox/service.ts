@@ -226,6 +226,7 @@ export class Ventaro {
     if (!ok) return null;
     const token = newToken();
     const issued = Date.now();
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(issued);
     this.db
       .prepare('INSERT INTO tokens (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(hashToken(token), member.id, issued, issued + R.TOKEN_TTL_MS);

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { Clock } from '../clock';
 import { openDatabase } from '../db';
 import { checkLedger } from '../ledger-check';
+import { createApp } from '../routes';
+import { RateLimiter, STRICT_RATE_LIMITS } from '../security';
+import type { Ventaro } from '../service';
 import { seed } from '../seed';
 import { BENCH, BENCH_RECEIVED_LOGS, DEMO } from '../seed-accounts';
 import { boot, type Client } from './harness';
@@ -90,6 +93,33 @@ describe('ledger check', () => {
     const report = checkLedger(db);
     expect(report.ok).toBe(false);
     expect(report.problems.length).toBeGreaterThan(0);
+    db.close();
+  });
+});
+
+describe('internal errors', () => {
+  it('answer 500 without details', async () => {
+    const { db } = openDatabase(':memory:');
+    const broken = {
+      memberByToken: () => {
+        throw new Error('SQLITE_CORRUPT: secret detail');
+      },
+    } as unknown as Ventaro;
+    const app = createApp({
+      db,
+      clock: new Clock(db),
+      service: broken,
+      dev: false,
+      quiet: true,
+      guestToken: 'guest',
+      otpKey: 90,
+      limits: STRICT_RATE_LIMITS,
+      limiter: new RateLimiter(1000),
+      requestCounts: new Map(),
+    });
+    const res = await app.request('/api/acc-info', { headers: { Authorization: 'Bearer abc' } });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ result: 'error', message: 'Internal server error' });
     db.close();
   });
 });
