@@ -52,16 +52,16 @@ export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onR
     const tint = green ? GREEN : GREY_TEXT;
     let text;
     if (w.mintnodeNum <= 0) {
-      text = <Text style={[styles.chipText, { color: tint }]}>Buy Mint Nodes to enable vesting</Text>;
+      text = <Text testID="vesting-chip-text" style={[styles.chipText, { color: tint }]}>Buy Mint Nodes to enable vesting</Text>;
     } else if (remainingSeconds !== 0) {
       text = (
-        <Text style={[styles.chipText, { color: tint }]}>
+        <Text testID="vesting-chip-text" style={[styles.chipText, { color: tint }]}>
           {'Next time: '}
           <Text style={styles.bold}>{formatDuration(remainingSeconds)}</Text>
         </Text>
       );
     } else {
-      text = <Text style={[styles.chipText, { color: tint }]}>Click to withdraw</Text>;
+      text = <Text testID="vesting-chip-text" style={[styles.chipText, { color: tint }]}>Click to withdraw</Text>;
     }
     return (
       <View testID="vesting-chip" style={[styles.chip, { backgroundColor: green ? '#E8F5E9' : '#EEEEEE' }]}>

@@ -28,9 +28,8 @@ function textOf(node: Node): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
-/** The chip's words; the clock icon is a private-use glyph and is left out. */
 function chipText(): string {
-  return textOf(rtl.getByTestId('vesting-chip') as unknown as Node).replace(/[\uE000-\uF8FF]/g, '');
+  return textOf(rtl.getByTestId('vesting-chip-text') as unknown as Node);
 }
 
 async function openWallet(walletJson: Record<string, unknown>) {
