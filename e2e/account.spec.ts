@@ -21,15 +21,15 @@ async function userExists(sandbox: SandboxApi, email: string): Promise<boolean> 
 }
 
 async function fillSignUp(page: Page, f: { name: string; ref?: string; email: string; password: string }) {
-  await page.getByLabel('Full Name').fill(f.name);
-  if (f.ref) await page.getByLabel('Referral ID (Optional)').fill(f.ref);
-  await page.getByLabel('Email', { exact: true }).fill(f.email);
+  await page.getByRole('textbox', { name: 'Full Name' }).fill(f.name);
+  if (f.ref) await page.getByRole('textbox', { name: 'Referral ID (Optional)' }).fill(f.ref);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(f.email);
   await page.getByLabel('Password', { exact: true }).fill(f.password);
-  await page.getByLabel('Confirm Password').fill(f.password);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(f.password);
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Username').fill(email);
+  await page.getByRole('textbox', { name: 'Username' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
@@ -39,7 +39,7 @@ async function openProfile(page: Page) {
   await expect(page).toHaveURL(/\/main$/);
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/userinfo/);
-  await expect(page.getByRole('header', { name: 'Personal Info' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
 }
 
 test('a new member signs up with a referral code and the e-mailed code, then signs in', async ({ page, sandbox }) => {
@@ -52,13 +52,13 @@ test('a new member signs up with a referral code and the e-mailed code, then sig
   await fillSignUp(page, { name: 'New Member', ref: referrer.referralCode, email, password });
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
-  await expect(page.getByRole('header', { name: 'Verify Email' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
   await expect(page.getByText(email, { exact: true })).toBeVisible();
   // The code travels in memory, never in the address bar.
   const code = await sandbox.latestCode(email);
   expect(page.url()).not.toContain(code);
 
-  const codeField = page.getByLabel('OTP Code');
+  const codeField = page.getByRole('textbox', { name: 'OTP Code' });
   const wrong = code.slice(0, -1) + String((Number(code.at(-1)) + 1) % 10);
   await codeField.fill(wrong);
   await page.getByRole('button', { name: 'Verify' }).click();
@@ -88,15 +88,15 @@ test('a registered address is refused, and going back from the code screen creat
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
 
   const email = 'changed.mind@example.com';
-  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByRole('header', { name: 'Verify Email' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await expect(page).toHaveURL(/\/signup$/);
-  await expect(page.getByLabel('Full Name')).toHaveValue('Someone');
-  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(email);
-  await expect(page.getByLabel('Confirm Password')).toHaveValue('secret-123');
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Someone');
+  await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(email);
+  await expect(page.getByLabel('Confirm Password', { exact: true })).toHaveValue('secret-123');
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
   expect(await userExists(sandbox, email)).toBe(false);
 });
@@ -111,7 +111,7 @@ test('a wrong password is refused; the user name stays saved and is filled in af
   await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
 
   await page.reload();
-  await expect(page.getByLabel('Username')).toHaveValue(member.email);
+  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue(member.email);
   await expect(page.getByRole('button', { name: 'Login' })).toBeDisabled();
   await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -122,6 +122,8 @@ test('a stored sign-in opens on the main screen; Logout leads to the start and a
   page,
   sandbox,
 }) => {
+  // As after an earlier sign-in through the form: sign-out must keep it.
+  await page.addInitScript((u) => localStorage.getItem('saved_username') ?? localStorage.setItem('saved_username', u), member.email);
   await signInAs(page, sandbox, member, '/');
   await openProfile(page);
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -132,9 +134,9 @@ test('a stored sign-in opens on the main screen; Logout leads to the start and a
   await page.reload();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  // The last user name is kept for the login form.
+  // Sign-out removed the token only: the last user name still fills the login form.
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByLabel('Username')).toHaveValue(member.email);
+  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue(member.email);
 });
 
 test('change of password: a wrong current one keeps the member in; the right one ends on /login', async ({
@@ -144,15 +146,15 @@ test('change of password: a wrong current one keeps the member in; the right one
   const token = await signInAs(page, sandbox, member, '/main');
   await openProfile(page);
   await page.getByRole('button', { name: /^Change Password/ }).click();
-  await expect(page).toHaveURL(/\/changepassword$/);
+  await expect(page).toHaveURL(/\/changepassword(\?|$)/);
 
-  const current = page.getByLabel('Current Password');
+  const current = page.getByLabel('Current Password', { exact: true });
   await current.fill('wrong-one');
-  await page.getByLabel('New Password').fill(NEW_PASSWORD);
-  await page.getByLabel('Confirm New Password').fill(NEW_PASSWORD);
+  await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm New Password', { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.getByText('Current password is incorrect')).toBeVisible();
-  await expect(page).toHaveURL(/\/changepassword$/);
+  await expect(page).toHaveURL(/\/changepassword(\?|$)/);
   expect((await sandbox.api('/api/acc-info', token)).status).toBe(200);
 
   await current.fill(member.password);
@@ -215,4 +217,43 @@ test('a stored token that the server no longer accepts leads to /login without a
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a scrambled code that cannot be read lets no entry pass', async ({ page }) => {
+  await page.goto('/otp?email=someone%40example.com&token=not*base64');
+  await expect(
+    page.getByText('The verification code could not be read. Please go back and request a new code.'),
+  ).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'OTP Code' })).not.toBeEditable();
+  await expect(page.getByRole('button', { name: 'Verify' })).toBeDisabled();
+});
+
+test('a failing server leaves the forms usable with their text', async ({ page, sandbox }) => {
+  const answers: Record<string, (route: import('@playwright/test').Route) => Promise<void>> = {
+    '/api/login': (route) => route.fulfill({ status: 500, body: 'oops' }),
+    '/api/exists-user': (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+  };
+  await page.route(`${sandbox.url}/api/**`, (route) => {
+    const handler = answers[new URL(route.request().url()).pathname];
+    return handler ? handler(route) : route.continue();
+  });
+
+  await page.goto('/login');
+  await signIn(page, member.email, member.password);
+  await expect(page.getByText('Error in internet or 3G')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+
+  // A connection that fails outright: logged only, the button comes back.
+  answers['/api/login'] = (route) => route.abort('connectionrefused');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue(member.email);
+
+  await page.goto('/signup');
+  await fillSignUp(page, { name: 'Someone', email: 'garbage.answer@example.com', password: 'secret-123' });
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByText(/^Error: .*not valid JSON/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Someone');
 });

@@ -56,6 +56,7 @@ function LanguageOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={descriptor.name}
       onPress={onPress}
     >
