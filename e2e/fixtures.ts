@@ -96,7 +96,10 @@ export async function signInAs(page: Page, sandbox: SandboxApi, account: DemoAcc
   const token = await sandbox.login(account);
   await page.addInitScript(
     ([t, u]) => {
-      if (!sessionStorage.getItem('login_key')) sessionStorage.setItem('login_key', t);
+      // Once per tab: a reload after a sign-out must not sign the member in again.
+      if (sessionStorage.getItem('e2e_signed_in')) return;
+      sessionStorage.setItem('e2e_signed_in', '1');
+      sessionStorage.setItem('login_key', t);
       if (!localStorage.getItem('username')) localStorage.setItem('username', u);
     },
     [token, account.email] as const,

@@ -6,7 +6,9 @@ export async function buildWeb(outDir: string, env: Record<string, string>): Pro
   await new Promise<void>((ok, fail) => {
     const child = spawn(
       process.execPath,
-      ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir],
+      // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a
+      // cached build would keep the previous run's server address.
+      ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       { env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let log = '';
