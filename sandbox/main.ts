@@ -2,11 +2,17 @@
 //   [--guest-token T] [--otp-key K] [--quiet]
 import { parseArgs } from 'node:util';
 import { DEFAULT_DB_PATH, DEFAULT_GUEST_TOKEN, DEFAULT_OTP_KEY, DEFAULT_PORT } from './defaults';
+import { DEMO, DEMO_PASSWORD } from './seed-accounts';
 import { startSandbox } from './server';
 
 function fail(message: string): never {
   console.error(`sandbox: ${message}`);
   process.exit(2);
+}
+
+function printDemoLogins(): void {
+  const rows = Object.values(DEMO).map((a) => `  ${a.email.padEnd(26)} ${a.purpose.split(/\. |; /)[0]}`);
+  console.log(`demo logins (password ${DEMO_PASSWORD}):\n${rows.join('\n')}`);
 }
 
 function main(): void {
@@ -44,6 +50,7 @@ function main(): void {
   }).then(
     (sandbox) => {
       console.log(`sandbox listening on ${sandbox.url}`);
+      if (values.dev && !values.quiet) printDemoLogins();
       const stop = () => {
         sandbox.close().then(() => process.exit(0), () => process.exit(1));
       };
