@@ -241,8 +241,9 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
   confirmBox: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 14, marginBottom: 20 },
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  confirmLabel: { width: 80, fontSize: 14, fontWeight: 'bold', color: colors.grey },
-  confirmValue: { flex: 1, fontSize: 14, color: colors.text },
+  confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.grey },
+  // A wallet address is one long word: let it break anywhere.
+  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
   sheetButtons: { flexDirection: 'row', gap: 12 },
   sheetButton: { flex: 1 },
 });

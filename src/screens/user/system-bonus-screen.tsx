@@ -27,7 +27,9 @@ function BonusCard({ log }: { log: BonusLog }) {
   return (
     <View role="listitem" style={styles.card}>
       <MaterialIcons name="confirmation-number" size={22} color={TICKET_ORANGE} />
-      <Text style={styles.amount}>{formatCurrency(log.amount)} VUSD</Text>
+      <Text style={styles.amount} numberOfLines={1}>
+        {formatCurrency(log.amount)} VUSD
+      </Text>
       <Text style={styles.date} numberOfLines={1}>
         {log.trxndate}
       </Text>
@@ -102,11 +104,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: '#EEEEEE',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingVertical: 14,
     marginBottom: 8,
   },
-  amount: { marginLeft: 8, fontSize: 14, fontWeight: 'bold', color: colors.text },
-  date: { marginLeft: 8, flexShrink: 1, fontSize: 12, color: colors.grey },
-  from: { marginLeft: 'auto', paddingLeft: 8, flexShrink: 1, fontSize: 13, fontWeight: 'bold', color: FROM_BLUE },
+  amount: { marginLeft: 6, flexShrink: 0, fontSize: 14, fontWeight: 'bold', color: colors.text },
+  date: { marginLeft: 6, flexShrink: 0, fontSize: 11, color: colors.grey },
+  // The sender gives way first: an address or e-mail is cut in the middle.
+  from: { marginLeft: 'auto', paddingLeft: 6, flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: FROM_BLUE },
 });
