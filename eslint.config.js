@@ -39,7 +39,7 @@ function restrict(files, forbiddenLayers, { noUi = false, device = true } = {}) 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/fixture/**', 'bench/out/**', 'public/*', 'docs/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/**', 'playwright-report/**', '.sandbox/**', 'bench/fixture/**', 'bench/out/**', 'public/*', 'docs/*', 'coverage/*'],
   },
   restrict(['app/**'], ['controllers', 'services', 'models', 'platform', 'providers']),
   restrict(['src/screens/**'], ['app']),
@@ -53,6 +53,7 @@ module.exports = defineConfig([
   restrict(['src/platform/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'models', 'l10n'], { device: false }),
   restrict(['sandbox/**'], ['app', 'screens', 'components', 'controllers', 'providers', 'services', 'platform', 'l10n']),
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // Mirroring the latest value into a ref during render is how our timers
       // and continuations read current state; the compiler rule flags it all.
@@ -63,7 +64,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'bench/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Node-side code: Playwright fixtures are not React hooks, and settings are read by name.
@@ -72,6 +77,8 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js', '.ci/**'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', jest: 'readonly' },
+    },
   },
 ]);
