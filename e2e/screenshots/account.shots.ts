@@ -26,15 +26,15 @@ test('welcome, login, sign-up, verification', async ({ page, sandbox }) => {
   await shot(page, 'signup');
 
   const email = 'pictured@example.com';
-  await page.getByLabel('Full Name').fill('Pat Pictured');
+  await page.getByLabel('Full Name', { exact: true }).fill('Pat Pictured');
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill('secret-123');
-  await page.getByLabel('Confirm Password').fill('secret-12');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('secret-12');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByText('Passwords do not match')).toBeVisible();
   await shot(page, 'signup-errors');
 
-  await page.getByLabel('Confirm Password').fill('secret-123');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('secret-123');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.getByText('Verify Email')).toBeVisible();
   await sandbox.latestCode(email);
@@ -48,12 +48,12 @@ test('welcome, login, sign-up, verification', async ({ page, sandbox }) => {
 test('profile, change password, language', async ({ page, sandbox }) => {
   await signInAs(page, sandbox, DEMO.miner, '/main');
   await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByText(DEMO.miner.fullName)).toBeVisible();
+  await expect(page.getByText(`ReferId: ${DEMO.miner.referralCode}`)).toBeVisible();
   await shot(page, 'userinfo');
 
   await page.getByRole('button', { name: /^Change Password/ }).click();
-  await expect(page.getByLabel('Current Password')).toBeVisible();
-  await page.getByLabel('New Password').fill('abc');
+  await expect(page.getByLabel('Current Password', { exact: true })).toBeVisible();
+  await page.getByLabel('New Password', { exact: true }).fill('abc');
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.getByText('Password must be at least 6 characters long')).toBeVisible();
   await shot(page, 'change-password');
