@@ -20,7 +20,10 @@ export function WelcomeScreen() {
     // A bare service object, only to read the stored token.
     const token = await new BaseApiService('').getAccessToken();
     if (!token || !screen.mounted) return;
-    await getHolder(UserController).fetchUserInfo(screen, () => screen.navigator.go('/main'));
+    await getHolder(UserController).fetchUserInfo(screen, () => {
+      // The member may have pressed Login or Sign Up meanwhile.
+      if (screen.mounted) screen.navigator.go('/main');
+    });
   };
 
   useEffect(() => {
