@@ -263,3 +263,28 @@ test('a normal member gets the server’s refusal; a fractional amount never rea
   await expect(sheet(page)).toHaveCount(0);
   expect(gifts).toBe(1);
 });
+
+test('a gift whose connection is lost is reported and can be confirmed again', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.admin, '/admintrader');
+  await page.route('**/api/present-mintnode', (route) => route.abort('connectionrefused'));
+  await page.getByLabel('Recipient Address').fill(recipient.walletAddress);
+  await page.getByLabel('Number of Nodes').fill('5');
+  await page.getByRole('button', { name: 'Gift Nodes' }).click();
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(/^Error sending gift: \S/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Gift Nodes' })).toBeEnabled();
+  await expect(page.getByLabel('Number of Nodes')).toHaveValue('5');
+
+  await page.unroute('**/api/present-mintnode');
+  await page.getByRole('button', { name: 'Gift Nodes' }).click();
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Successfully gifted 5 nodes')).toBeVisible();
+});
+
+test('a failing server leaves the bonus log empty with its message', async ({ page, sandbox }) => {
+  await page.route('**/api/get-bonuslog', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await signInAs(page, sandbox, DEMO.root, '/system-bonus');
+  await expect(page.getByText('Error in internet or 3G')).toBeVisible();
+  await expect(page.getByText('No log found')).toBeVisible();
+  await expect(page).toHaveURL(/\/system-bonus$/);
+});
