@@ -89,11 +89,15 @@ export function MemberScreen() {
   useEffect(() => {
     const info = getHolder(UserController).userInfo;
     if (!info) return;
+    // An effect run twice (development's strict mode) must not list the roots twice.
+    let live = true;
     void loadNodes(info.myrefcode, (nodes) => {
-      if (!screen.mounted) return;
-      setRoots((current) => [...current, ...nodes]);
+      if (live) setRoots((current) => [...current, ...nodes]);
     });
-  }, [loadNodes, screen]);
+    return () => {
+      live = false;
+    };
+  }, [loadNodes]);
 
   const toggle = (node: MemberNode, level: number) => {
     node.isExpanded = !node.isExpanded;
