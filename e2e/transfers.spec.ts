@@ -6,13 +6,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { DEMO, EXTERNAL_ADDRESS } from '../sandbox/seed-accounts';
 import { allowConsoleError, expect, signInAs, test, type SandboxApi } from './fixtures';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { fakeCameraArgs, writeQrVideo } from './support/fake-camera';
+import { withFakeCamera, writeQrVideo } from './support/fake-camera';
 
 interface PngLib {
   PNG: { sync: { read(buffer: Buffer): { width: number; height: number; data: Buffer } } };
@@ -98,40 +97,9 @@ test('receive: each currency shows the same address, as text and as a QR code th
   }
 });
 
-/**
- * A browser of its own whose camera shows the recipient's QR code. The flags
- * are launch options, so the shared browser cannot take them.
- */
-async function withFakeCamera(run: (page: Page) => Promise<void>): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, ...fakeCameraArgs(cameraFile)],
-  });
-  try {
-    const context = await browser.newContext({
-      baseURL: process.env.E2E_APP_URL,
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-      timezoneId: 'UTC',
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error' && !/^Failed to load resource/.test(msg.text())) problems.push(`console error: ${msg.text()}`);
-      if (msg.type() === 'warning' && /^Unhandled error/.test(msg.text())) problems.push(`unhandled: ${msg.text()}`);
-    });
-    await run(page);
-    expect(problems, 'page errors, unhandled rejections or console errors').toEqual([]);
-  } finally {
-    await browser.close();
-  }
-}
-
 test('send by scan: the scanned address, the e-mailed code, the new balance and the recipient’s log', async ({ sandbox }) => {
   const recipientToken = await sandbox.login(recipient);
-  await withFakeCamera(async (page) => {
+  await withFakeCamera(cameraFile, async (page) => {
     const token = await signInAs(page, sandbox, sender);
     await openSend(page, 'VUSD');
     await expect(page.getByTestId('send-balance')).toHaveText('1,250.00 VUSD');
@@ -246,11 +214,12 @@ test('logs: an empty sent log, and a received transfer in green with its sender'
   await expect(page.getByText(`From: ${EXTERNAL_ADDRESS}`)).toBeVisible();
 });
 
-test('without a camera the scanner says so, and the member types the address instead', async ({ page, sandbox }) => {
-  await signInAs(page, sandbox, sender);
+/** On the scanner page: it explains, the member goes back and types the address instead. */
+async function typeInstead(page: Page, explanation: string) {
   await openSend(page, 'VTR');
   await page.getByRole('button', { name: 'Scan QR Code' }).click();
   await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+  await expect(page.getByText(explanation)).toBeVisible();
   await expect(page.getByText(/type or paste the address instead/)).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
 
@@ -260,6 +229,20 @@ test('without a camera the scanner says so, and the member types the address ins
   await amountField(page).fill('10');
   await page.getByRole('button', { name: 'Send VTR' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
+}
+
+test('camera refused, or none at all: the scanner says so and the member types the address', async ({ page, sandbox }) => {
+  await withFakeCamera(
+    cameraFile,
+    async (refusing) => {
+      await signInAs(refusing, sandbox, sender);
+      await typeInstead(refusing, 'Camera access refused');
+    },
+    { grant: false },
+  );
+
+  await signInAs(page, sandbox, sender);
+  await typeInstead(page, 'No camera available');
 });
 
 test('failures are said plainly: no code sent, a lost connection, an unreadable log', async ({ page, sandbox }) => {

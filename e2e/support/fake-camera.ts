@@ -3,6 +3,10 @@
 // zone the standard asks for.
 import { writeFileSync } from 'node:fs';
 
+import { chromium, expect, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
 interface QrModules {
   size: number;
   get(row: number, col: number): number;
@@ -45,7 +49,52 @@ export function writeQrVideo(file: string, text: string): void {
   writeFileSync(file, Buffer.concat([header, lumaPlane(text), chroma]));
 }
 
-/** The Chromium switches that replace the camera with the file, and answer its permission prompt. */
-export function fakeCameraArgs(file: string): string[] {
-  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+/**
+ * The Chromium switches that replace the camera with the file; with `grant`
+ * also the one that accepts the permission prompt.
+ */
+export function fakeCameraArgs(file: string, grant = true): string[] {
+  const device = ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+  return grant ? ['--use-fake-ui-for-media-stream', ...device] : device;
+}
+
+/**
+ * Runs `run` in a browser of its own whose camera plays `file`, with the camera
+ * permission granted (or, with `grant` false, refused). The flags are launch options, so the shared browser
+ * cannot take them. Fails on page errors, unhandled rejections and console
+ * errors, as the shared fixtures do; refused statuses of the sandbox are
+ * expected and ignored.
+ */
+export async function withFakeCamera(
+  file: string,
+  run: (page: Page) => Promise<void>,
+  { allowed = [], grant = true }: { allowed?: RegExp[]; grant?: boolean } = {},
+): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...fakeCameraArgs(file, grant)] });
+  try {
+    const context = await browser.newContext({
+      baseURL: process.env.E2E_APP_URL,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+      timezoneId: 'UTC',
+      permissions: grant ? ['camera'] : [],
+    });
+    const page = await context.newPage();
+    const sandboxUrl = process.env.E2E_SANDBOX_URL ?? '';
+    const problems: string[] = [];
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (msg.type() === 'warning' && /^Unhandled error/.test(text)) problems.push(`unhandled: ${text}`);
+      if (msg.type() !== 'error') return;
+      if (/^Failed to load resource/.test(text) && (msg.location().url ?? '').startsWith(sandboxUrl)) return;
+      if (allowed.some((re) => re.test(text))) return;
+      problems.push(`console error: ${text}`);
+    });
+    await run(page);
+    expect(problems, 'page errors, unhandled rejections or console errors').toEqual([]);
+  } finally {
+    await browser.close();
+  }
 }

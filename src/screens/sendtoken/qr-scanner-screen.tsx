@@ -73,7 +73,7 @@ export function QRScannerScreen() {
           disabled={access !== 'granted'}
           onPress={() => setTorchOn((on) => !on)}
           hitSlop={12}
-          style={styles.barButton}
+          style={[styles.barButton, access !== 'granted' && styles.inactive]}
         >
           <MaterialIcons name={torchOn ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
         </Pressable>
@@ -110,6 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  inactive: { opacity: 0.4 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 8 },
   body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },

@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
   },
   addressLabel: { fontSize: 12, color: colors.grey, marginBottom: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  address: { flex: 1, fontSize: 14, color: colors.text },
+  // An address has no blanks to wrap at: let it break anywhere.
+  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
   copy: { paddingLeft: 10, paddingVertical: 4 },
   notice: { fontSize: 12, color: colors.error, textAlign: 'center', lineHeight: 18 },
 });

@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   balanceValue: { fontSize: 20, fontWeight: 'bold', color: colors.red },
   addressTitle: { fontSize: 15, fontWeight: '600', color: '#616161', marginBottom: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, fontSize: 14, color: colors.text },
+  // An address has no blanks to wrap at: let it break anywhere.
+  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
   addressMissing: { color: colors.grey },
   copy: { paddingLeft: 12, paddingVertical: 4 },
   copyDisabled: { opacity: 0.4 },
