@@ -73,7 +73,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 52,
   },
-  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%' },
+  // The row draws the field's border; the web's focus outline would draw a second one.
+  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', outlineStyle: 'none' } as object,
   unit: { fontSize: 16, fontWeight: '600', color: colors.darkRed },
   availableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14, marginBottom: 24 },
   availableLabel: { fontSize: 14, color: '#757575' },

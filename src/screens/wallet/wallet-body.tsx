@@ -43,7 +43,7 @@ export function ActionButtons({ onReceive, onSend, onConvert, onStake }: ActionP
 function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: number | null; symbol: 'download' | 'stake'; onPress: () => void }) {
   if (amount === null) {
     return (
-      <View style={styles.bonusRow}>
+      <View style={[styles.bonusRow, styles.bonusLoading]}>
         <ActivityIndicator color={colors.red} />
       </View>
     );
@@ -138,11 +138,12 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 10 },
   panel: { backgroundColor: '#FAFAFA', borderRadius: 14, borderWidth: 1, borderColor: '#EEEEEE' },
   bonusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 14 },
+  bonusLoading: { justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 14 },
   bonusLabel: { fontSize: 15, color: '#757575' },
   bonusRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bonusAmount: { fontSize: 15, fontWeight: '600', color: colors.text },
-  stakeSymbol: { width: 18, height: 18 },
+  stakeSymbol: { width: 20, height: 20 },
   assetRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { formatShortAmount } from './wallet-figures';
 export const EXPANDED_HEIGHT = 232;
 export const COLLAPSED_HEIGHT = 56;
 const TRAVEL = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+const BAND_HEIGHT = 44;
 
 const CREAM = '#FEFAED';
 const GREEN = '#2E7D32';
@@ -30,6 +31,8 @@ export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onR
   const height = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [EXPANDED_HEIGHT, COLLAPSED_HEIGHT], extrapolate: 'clamp' });
   const opacity = scrollY.interpolate({ inputRange: [0, TRAVEL * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
   const lift = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [0, -TRAVEL / 2], extrapolate: 'clamp' });
+  // Collapsed, the header is a plain red bar.
+  const bandHeight = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [BAND_HEIGHT, 0], extrapolate: 'clamp' });
 
   const _buildWithdrawButton = (w: WalletInfo) => {
     const open = w.mintnodeNum > 0 && !isVesting;
@@ -116,7 +119,7 @@ export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onR
 
   return (
     <Animated.View style={[styles.header, { height }]}>
-      <View style={styles.band} />
+      <Animated.View style={[styles.band, { height: bandHeight }]} />
       <Animated.View style={[styles.card, { opacity, transform: [{ translateY: lift }] }]}>
         <Image source={require('../../../assets/userfame2.png')} style={styles.decoration} accessible={false} />
         {wallet === null ? <SkeletonLoading /> : _buildWalletContent(wallet)}
@@ -162,7 +165,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 44,
     backgroundColor: colors.white,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
