@@ -97,6 +97,29 @@ test('receive: each currency shows the same address, as text and as a QR code th
   }
 });
 
+test('currency details: the address copies, and the balance is fetched again when the send page closes', async ({ page, sandbox, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAs(page, sandbox, sender);
+  await openWallet(page);
+  await page.getByRole('button', { name: 'VTR 250.00' }).click();
+  await expect(page.getByRole('heading', { name: 'VTR' })).toBeVisible();
+  await expect(page.getByText('250.00 VTR')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Copy wallet address' }).click();
+  await expect(page.getByText('Copied to clipboard!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sender.walletAddress);
+
+  // Someone else sends to the member while the send page is open; nothing is sent from it.
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Send VTR' })).toBeVisible();
+  const other = await sandbox.login(DEMO.root);
+  await sandbox.api('/api/email-otp', process.env.E2E_GUEST_TOKEN ?? '', { email: DEMO.root.email });
+  const sent = await sandbox.api<{ result: string }>('/api/send-token', other, { token_type: 'VTR', amount: 5, to_address: sender.walletAddress });
+  expect(sent.json.result).toBe('success');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('255.00 VTR')).toBeVisible();
+});
+
 test('send by scan: the scanned address, the e-mailed code, the new balance and the recipient’s log', async ({ sandbox }) => {
   const recipientToken = await sandbox.login(recipient);
   await withFakeCamera(cameraFile, async (page) => {
