@@ -187,3 +187,47 @@ test('the home headings follow the language chosen on the language screen', asyn
   // Every other text stays as it is.
   await expect(page.getByText('VTR Balance')).toBeVisible();
 });
+
+const FAULTS: [string, (route: Route) => Promise<void>][] = [
+  ['a failed status', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+  ['an answer that is not JSON', (route) => route.fulfill({ status: 200, body: '<html>maintenance</html>' })],
+  ['a refused connection', (route) => route.abort('connectionrefused')],
+];
+
+for (const [fault, answer] of FAULTS) {
+  test(`the mint-node screen offers a retry after ${fault}, and no spinner stays`, async ({ page, sandbox }) => {
+    await page.route('**/api/mint-info', answer);
+    await signInAs(page, sandbox, DEMO.miner, '/mining');
+    await expect(page.getByText('The mint information is not available.')).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+
+    await page.unroute('**/api/mint-info');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Your Active Node' }).getByText('3 Nodes')).toBeVisible();
+  });
+}
+
+test('home offers a retry when the account cannot be loaded, instead of spinning for ever', async ({ page, sandbox }) => {
+  await page.route('**/api/acc-info', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await signInAs(page, sandbox, DEMO.miner);
+  await expect(page.getByText('Error in internet or 3G')).toBeVisible();
+  await expect(page.getByText('Could not load your account.')).toBeVisible();
+
+  await page.unroute('**/api/acc-info');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText(DEMO.miner.fullName)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Stopped' })).toBeEnabled();
+});
+
+test('a purchase refused with a failed status leaves the panel usable', async ({ page, sandbox }) => {
+  await page.route('**/api/buy-mintnode', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await signInAs(page, sandbox, DEMO.miner, '/mining');
+  await page.getByRole('button', { name: 'Buy Mint Node' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Buy Mint Node' });
+  await sheet.getByLabel('Amount').fill('1');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Error in internet or 3G')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Buy Mint Node' })).toBeEnabled();
+});

@@ -142,7 +142,7 @@ export function HomeScreen() {
         <Image
           source={require('../../../assets/balancecardfarme.png')}
           style={styles.balanceFrame}
-          resizeMode="contain"
+          resizeMode="stretch"
           accessible={false}
         />
         <View style={styles.balanceRow}>
@@ -321,7 +321,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     gap: 6,
   },
-  balanceFrame: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 120, opacity: 0.9 },
+  // The frame's circles sit at its right; the whole picture lies faintly over the gradient.
+  balanceFrame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.5 },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   balanceLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
   balanceValue: { color: colors.white, fontSize: 22, fontWeight: 'bold' },

@@ -3,6 +3,7 @@
 // counts down the seconds it last reported.
 import { config } from '../../config';
 import type { UserController } from '../../controllers/user-controller';
+import { DecodeError } from '../../models/decode';
 import { logDiagnostic } from '../../platform/log';
 import { monotonicNow } from '../../platform/clock';
 import { callServiceResponse } from '../../services/call-service-response';
@@ -156,9 +157,15 @@ export class HomeScreenState extends Observable {
       const response = await this.newService().startMintNode();
       let accepted = false;
       // The body is not read: the user information tells whether a run started.
-      callServiceResponse(response, this.screen, () => {
+      try {
+        callServiceResponse(response, this.screen, () => {
+          accepted = true;
+        });
+      } catch (error) {
+        // An unreadable answer still is an answer; the fetch below tells what happened.
+        if (!(error instanceof DecodeError)) throw error;
         accepted = true;
-      });
+      }
       if (accepted) {
         await this.userController.fetchUserInfo(this.screen, (fetched) => {
           if (!this.screen.mounted) return;

@@ -1,6 +1,6 @@
 // The sheet in which a member buys mint nodes with VUSD.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
     height: 50,
     marginBottom: 8,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%' },
+  // The field draws its own border; no second focus ring in the browser.
+  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%', ...Platform.select({ web: { outlineWidth: 0 }, default: {} }) },
   unit: { fontSize: 14, fontWeight: '600', color: colors.text },
   confirm: { marginTop: 16 },
 });
