@@ -24,6 +24,8 @@ export interface NotificationBar {
   message: string;
   color?: BarColor;
   durationMs: number;
+  floating: boolean;
+  icon?: 'check';
 }
 
 interface State {
@@ -59,6 +61,8 @@ export const messageBarStore = {
       message,
       color: options.color,
       durationMs: options.durationMs ?? NOTIFICATION_DURATION_MS,
+      floating: options.floating ?? false,
+      icon: options.icon,
     };
     setState({ ...state, queue: [...state.queue, bar] });
   },
@@ -160,7 +164,12 @@ function NotificationBarView({ bar }: { bar: NotificationBar }) {
   }, [bar.id, bar.durationMs]);
   const background = bar.color ? NOTIFICATION_COLORS[bar.color] : '#323232';
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.notification, { backgroundColor: background }]}>
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.notification, bar.floating && styles.floating, { backgroundColor: background }]}
+    >
+      {bar.icon === 'check' ? <MaterialIcons name="check-circle" size={22} color="#FFFFFF" /> : null}
       <Text style={styles.notificationText}>{bar.message}</Text>
     </View>
   );
@@ -220,6 +229,15 @@ const styles = StyleSheet.create({
   },
   alertText: { color: '#FFFFFF', fontSize: 14, flex: 1, writingDirection: 'ltr' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
-  notification: { borderRadius: 4, paddingVertical: 14, paddingHorizontal: 16, elevation: 6 },
-  notificationText: { color: '#FFFFFF', fontSize: 14 },
+  notification: {
+    borderRadius: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    elevation: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  floating: { borderRadius: 12, marginHorizontal: 8, marginBottom: 8 },
+  notificationText: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
 });

@@ -8,6 +8,10 @@ export interface NotificationOptions {
   color?: BarColor;
   /** How long the bar stays, in milliseconds (4000 unless told otherwise). */
   durationMs?: number;
+  /** Floats clear of the screen's edges with rounded corners, instead of the flat bottom bar. */
+  floating?: boolean;
+  /** A white icon before the text. */
+  icon?: 'check';
 }
 
 export interface MessageBars {

@@ -58,7 +58,7 @@ function TopUp({ currency }: { currency: Currency }) {
   const copyAddress = () => {
     if (!wallet) return;
     copyText(wallet.walletAddress)
-      .then(() => screen.messages.showNotification('Address copied to clipboard', { color: 'green', durationMs: 2000 }))
+      .then(() => screen.messages.showNotification('Address copied to clipboard', { color: 'green', durationMs: 2000, floating: true, icon: 'check' }))
       .catch((error: unknown) =>
         screen.messages.showError(`Could not copy: ${error instanceof Error ? error.message : String(error)}`),
       );
