@@ -1,0 +1,6 @@
+// On the web an outside address opens in a new tab; the app's own page stays.
+export async function openExternalUrl(url: string): Promise<boolean> {
+  if (!/^https?:\/\//i.test(url) || typeof window === 'undefined') return false;
+  const opened = window.open(url, '_blank', 'noopener,noreferrer');
+  return opened !== null;
+}
