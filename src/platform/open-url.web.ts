@@ -1,6 +1,7 @@
 // On the web an outside address opens in a new tab; the app's own page stays.
 export async function openExternalUrl(url: string): Promise<boolean> {
   if (!/^https?:\/\//i.test(url) || typeof window === 'undefined') return false;
-  const opened = window.open(url, '_blank', 'noopener,noreferrer');
-  return opened !== null;
+  // With noopener the browser hands back no window, so there is nothing to check.
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
 }
