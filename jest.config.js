@@ -1,6 +1,8 @@
 // Two projects: app code under the Expo preset, and plain-Node tests
 // (files named *.node.test.ts) for the sandbox and for code that talks real HTTP.
 module.exports = {
+  // A cold transform cache makes the first render of a suite slow on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
