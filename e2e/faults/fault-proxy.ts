@@ -7,8 +7,9 @@
 //
 // Control (JSON, same port, never faulted):
 //   GET  /__faults/state   figures so far and what is under way
-//   POST /__faults/config  { enabled?, seed?, weights?, force? }
-//   POST /__faults/reset   clears the figures and the per-path counters
+//   POST /__faults/config  { enabled?, seed?, weights?, force?, restart? }
+//                          restart: a new journey; per-path counters start again
+//   POST /__faults/reset   clears every figure
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -61,12 +62,21 @@ export interface RequestRecord {
   endedAt: number | null;
   /** What the browser was given: a status, 'reset', or 'abandoned' (it gave up on a hang). */
   outcome: number | 'reset' | 'abandoned' | null;
+  /**
+   * The browser sent this again by itself: a keep-alive connection reset before
+   * any answer makes Chromium resend the request, whatever its method.
+   */
+  browserResend: boolean;
 }
 
 export interface FaultState {
   config: FaultConfig;
   injected: Record<FaultKind, number>;
   requests: number;
+  /** Requests per "METHOD /path" since the last restart, whatever their fate. */
+  byPath: Record<string, number>;
+  /** Of those, the ones the browser resent by itself after a reset connection. */
+  resentByPath: Record<string, number>;
   inFlight: number;
   hanging: number;
   /** Time of the last answer or abandoned request, ms since the epoch. */
@@ -268,38 +278,41 @@ function emptyInjected(): Record<FaultKind, number> {
   return Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>;
 }
 
-export interface FaultProxy {
-  url: string;
-  state(): FaultState;
-  configure(change: Partial<FaultConfig>): FaultConfig;
-  reset(): void;
-  close(): Promise<void>;
-}
+type ConfigChange = Partial<FaultConfig> & { restart?: boolean };
 
-export async function startFaultProxy(options: { target: string; seed?: number; enabled?: boolean; port?: number }): Promise<FaultProxy> {
-  const target = new URL(options.target);
-  const config: FaultConfig = {
-    enabled: options.enabled ?? false,
-    seed: options.seed ?? 1,
-    weights: { ...DEFAULT_WEIGHTS },
-    force: [],
-  };
-  let counters = new Map<string, number>();
-  let injected = emptyInjected();
-  let requests = 0;
-  let nextId = 1;
-  let lastSettledAt = Date.now();
-  const live = new Map<number, RequestRecord>();
-  let recent: RequestRecord[] = [];
-  const sockets = new Set<Socket>();
-  const hanging = new Set<ServerResponse>();
+/**
+ * One browser's share of the proxy: its own switches, counters and figures,
+ * and the sandbox its requests go to. Several journeys can run side by side,
+ * each from its own web origin.
+ */
+class Session {
+  readonly config: FaultConfig;
+  private counters = new Map<string, number>();
+  private resent = new Map<string, number>();
+  /** "METHOD /path" of requests reset on a reused connection, with when. */
+  private readonly resetOnReused = new Map<string, number>();
+  private readonly socketUses = new WeakMap<Socket, number>();
+  private injected = emptyInjected();
+  private requests = 0;
+  private nextId = 1;
+  private lastSettledAt = Date.now();
+  private readonly live = new Map<number, RequestRecord>();
+  private recent: RequestRecord[] = [];
+  readonly hanging = new Set<ServerResponse>();
 
-  function decide(method: string, path: string): { kind: FaultKind; phase: Phase; random: () => number } {
+  constructor(
+    readonly target: URL,
+    options: { seed?: number; enabled?: boolean },
+  ) {
+    this.config = { enabled: options.enabled ?? false, seed: options.seed ?? 1, weights: { ...DEFAULT_WEIGHTS }, force: [] };
+  }
+
+  private decide(method: string, path: string): { kind: FaultKind; phase: Phase; random: () => number } {
+    const { config } = this;
     const key = `${method} ${path}`;
-    const n = counters.get(key) ?? 0;
-    counters.set(key, n + 1);
-    const h = hash32(`${config.seed}|${key}|${n}`);
-    const random = rng(h);
+    const n = this.counters.get(key) ?? 0;
+    this.counters.set(key, n + 1);
+    const random = rng(hash32(`${config.seed}|${key}|${n}`));
     const forced = config.force.find((f) => path.includes(f.path) && (!f.method || f.method === method));
     if (forced) {
       forced.times = (forced.times ?? 1) - 1;
@@ -313,27 +326,34 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
     return { kind, phase, random };
   }
 
-  function settle(rec: RequestRecord, outcome: RequestRecord['outcome']): void {
+  private settle(rec: RequestRecord, outcome: RequestRecord['outcome']): void {
     if (rec.endedAt !== null) return;
     rec.endedAt = Date.now();
     rec.outcome = outcome;
-    lastSettledAt = rec.endedAt;
-    live.delete(rec.id);
+    this.lastSettledAt = rec.endedAt;
+    this.live.delete(rec.id);
   }
 
-  function state(): FaultState {
+  state(): FaultState {
     return {
-      config: JSON.parse(JSON.stringify(config)) as FaultConfig,
-      injected: { ...injected },
-      requests,
-      inFlight: live.size,
-      hanging: hanging.size,
-      lastSettledAt,
-      recent: recent.slice(-50),
+      config: JSON.parse(JSON.stringify(this.config)) as FaultConfig,
+      injected: { ...this.injected },
+      requests: this.requests,
+      byPath: Object.fromEntries(this.counters),
+      resentByPath: Object.fromEntries(this.resent),
+      inFlight: this.live.size,
+      hanging: this.hanging.size,
+      lastSettledAt: this.lastSettledAt,
+      recent: this.recent.slice(-50),
     };
   }
 
-  function configure(change: Partial<FaultConfig>): FaultConfig {
+  configure(change: ConfigChange): FaultConfig {
+    const { config } = this;
+    if (change.restart) {
+      this.counters = new Map();
+      this.resent = new Map();
+    }
     if (change.enabled !== undefined) config.enabled = Boolean(change.enabled);
     if (change.seed !== undefined) config.seed = Number(change.seed) >>> 0;
     if (change.weights) config.weights = { ...change.weights };
@@ -341,68 +361,58 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
     return config;
   }
 
-  function reset(): void {
-    counters = new Map();
-    injected = emptyInjected();
-    requests = 0;
-    recent = [];
-    config.force = [];
+  reset(): void {
+    this.counters = new Map();
+    this.resent = new Map();
+    this.injected = emptyInjected();
+    this.requests = 0;
+    this.recent = [];
+    this.config.force = [];
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const send = (status: number, body: unknown) => {
-      res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  /** One request of the app: decide its fate and carry it out. */
+  async serve(req: IncomingMessage, res: ServerResponse, method: string, path: string, body: Buffer): Promise<void> {
+    this.requests += 1;
+    const key = `${method} ${path}`;
+    const uses = (this.socketUses.get(req.socket) ?? 0) + 1;
+    this.socketUses.set(req.socket, uses);
+    const resetAt = this.resetOnReused.get(key);
+    const browserResend = resetAt !== undefined && Date.now() - resetAt < 2000;
+    if (browserResend) {
+      this.resetOnReused.delete(key);
+      this.resent.set(key, (this.resent.get(key) ?? 0) + 1);
+    }
+    const { kind, phase, random } = this.decide(method, path);
+    this.injected[kind] += 1;
+    const rec: RequestRecord = {
+      id: this.nextId++,
+      method,
+      path,
+      kind,
+      phase,
+      startedAt: Date.now(),
+      endedAt: null,
+      outcome: null,
+      browserResend,
     };
-    if (path === '/__faults/state' && req.method === 'GET') return send(200, state());
-    if (path === '/__faults/reset' && req.method === 'POST') {
-      reset();
-      return send(200, state());
-    }
-    if (path === '/__faults/config' && req.method === 'POST') {
-      try {
-        const body = JSON.parse((await readAll(req)).toString('utf8') || '{}') as Partial<FaultConfig>;
-        return send(200, configure(body));
-      } catch {
-        return send(400, { error: 'config must be a JSON object' });
-      }
-    }
-    send(404, { error: 'unknown control path' });
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = req.method ?? 'GET';
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (path.startsWith(CONTROL)) return control(req, res, path);
-    const body = await readAll(req);
-
-    // Preflights and the dev endpoints always pass: the faults are for the app's own calls.
-    if (method === 'OPTIONS' || path.startsWith('/__dev/')) {
-      const up = await forward(target, req, body);
-      res.writeHead(up.status, hopByHopFree(up.headers)).end(up.body);
-      return;
-    }
-
-    requests += 1;
-    const { kind, phase, random } = decide(method, path);
-    injected[kind] += 1;
-    const rec: RequestRecord = { id: nextId++, method, path, kind, phase, startedAt: Date.now(), endedAt: null, outcome: null };
-    live.set(rec.id, rec);
-    recent.push(rec);
-    if (recent.length > 500) recent = recent.slice(-200);
-    res.on('close', () => settle(rec, rec.outcome ?? (kind === 'reset' ? 'reset' : 'abandoned')));
+    this.live.set(rec.id, rec);
+    this.recent.push(rec);
+    if (this.recent.length > 500) this.recent = this.recent.slice(-200);
+    res.on('close', () => this.settle(rec, rec.outcome ?? (kind === 'reset' ? 'reset' : 'abandoned')));
 
     const answer = (status: number, headers: Record<string, string | string[] | undefined>, text: string | Buffer) => {
       rec.outcome = status;
       res.writeHead(status, { ...hopByHopFree(headers), ...corsHeaders(req) }).end(text);
-      settle(rec, status);
+      this.settle(rec, status);
     };
 
     // 'after': the sandbox acts on the request, then the browser gets the fault.
-    const upstream = kind === 'pass' || kind === 'delay' || kind === 'wrongTypes' || phase === 'after' || (kind === 'notJson' && random() < 0.5);
+    const upstream =
+      kind === 'pass' || kind === 'delay' || kind === 'wrongTypes' || phase === 'after' || (kind === 'notJson' && random() < 0.5);
     let up: Upstream | null = null;
     if (upstream) {
       try {
-        up = await forward(target, req, body);
+        up = await forward(this.target, req, body);
       } catch {
         answer(502, { 'Content-Type': 'text/plain' }, 'sandbox unreachable');
         return;
@@ -435,13 +445,14 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
         return answer(200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(mutateTypes(parsed, random)));
       }
       case 'reset':
+        if (uses > 1) this.resetOnReused.set(key, Date.now());
         rec.outcome = 'reset';
         req.socket.destroy();
-        settle(rec, 'reset');
+        this.settle(rec, 'reset');
         return;
       case 'hang':
-        hanging.add(res);
-        res.on('close', () => hanging.delete(res));
+        this.hanging.add(res);
+        res.on('close', () => this.hanging.delete(res));
         return;
       default: {
         const status = STATUS_OF[kind]!;
@@ -449,6 +460,72 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
         return answer(status, { 'Content-Type': type }, text);
       }
     }
+  }
+}
+
+export interface FaultSession {
+  state(): FaultState;
+  configure(change: ConfigChange): FaultConfig;
+  reset(): void;
+}
+
+export interface FaultProxy extends FaultSession {
+  url: string;
+  /**
+   * A session of its own for requests from `origin`, sent on to `target`;
+   * controlled under /__faults/s/<id>/.
+   */
+  addSession(id: string, options: { origin: string; target: string; seed?: number }): FaultSession;
+  /** Faults injected and requests served, summed over every session. */
+  totals(): { injected: Record<FaultKind, number>; requests: number; seeds: number[] };
+  close(): Promise<void>;
+}
+
+export async function startFaultProxy(options: { target: string; seed?: number; enabled?: boolean; port?: number }): Promise<FaultProxy> {
+  const main = new Session(new URL(options.target), options);
+  const sessions = new Map<string, Session>([['default', main]]);
+  const byOrigin = new Map<string, Session>();
+  const sockets = new Set<Socket>();
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const send = (status: number, body: unknown) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+    };
+    // /__faults/<action> for the default session, /__faults/s/<id>/<action> for another.
+    const match = /^\/__faults\/(?:s\/([^/]+)\/)?([a-z]+)$/.exec(path);
+    const session = match ? sessions.get(match[1] ?? 'default') : undefined;
+    if (!match || !session) return send(404, { error: 'unknown control path' });
+    const action = match[2];
+    if (action === 'state' && req.method === 'GET') return send(200, session.state());
+    if (action === 'reset' && req.method === 'POST') {
+      session.reset();
+      return send(200, session.state());
+    }
+    if (action === 'config' && req.method === 'POST') {
+      try {
+        const body = JSON.parse((await readAll(req)).toString('utf8') || '{}') as ConfigChange;
+        return send(200, session.configure(body));
+      } catch {
+        return send(400, { error: 'config must be a JSON object' });
+      }
+    }
+    send(404, { error: 'unknown control path' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (path.startsWith(CONTROL)) return control(req, res, path);
+    const session = byOrigin.get(req.headers.origin ?? '') ?? main;
+    const body = await readAll(req);
+
+    // Preflights and the dev endpoints always pass: the faults are for the app's own calls.
+    if (method === 'OPTIONS' || path.startsWith('/__dev/')) {
+      const up = await forward(session.target, req, body);
+      res.writeHead(up.status, hopByHopFree(up.headers)).end(up.body);
+      return;
+    }
+    await session.serve(req, res, method, path, body);
   }
 
   const server: Server = createServer((req, res) => {
@@ -466,9 +543,27 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
 
   return {
     url: `http://127.0.0.1:${port}`,
-    state,
-    configure,
-    reset,
+    state: () => main.state(),
+    configure: (change) => main.configure(change),
+    reset: () => main.reset(),
+    addSession(id, opts) {
+      const session = new Session(new URL(opts.target), { seed: opts.seed });
+      sessions.set(id, session);
+      byOrigin.set(opts.origin, session);
+      return session;
+    },
+    totals() {
+      const injected = emptyInjected();
+      let requests = 0;
+      const seeds: number[] = [];
+      for (const session of sessions.values()) {
+        const st = session.state();
+        for (const k of FAULT_KINDS) injected[k] += st.injected[k];
+        requests += st.requests;
+        seeds.push(st.config.seed);
+      }
+      return { injected, requests, seeds };
+    },
     close: () =>
       new Promise<void>((ok) => {
         for (const s of sockets) s.destroy();

@@ -1,0 +1,380 @@
+// What a fault journey runs on: the page with the client's clock under the
+// test's hand, the proxy's switches, and after every member action a check
+// of what the member is left with once the answers are in.
+import { test as base, type Locator, type Page } from '@playwright/test';
+
+import type { DemoAccount } from '../../sandbox/seed-accounts';
+import type { FaultConfig, FaultState } from './fault-proxy';
+import type { FaultStack } from './global-setup';
+import { RUN_WEIGHTS } from './settings';
+import { appendFigure, type JourneyFigure } from './figures';
+
+/** Requests that move money or nodes: more of them than presses means money moved twice. */
+export const MONEY_PATHS = [
+  '/api/vesting',
+  '/api/vest-reward',
+  '/api/vest-referral',
+  '/api/send-token',
+  '/api/convert-token',
+  '/api/stake-vtr',
+  '/api/stake-withdraw',
+  '/api/start-mint',
+  '/api/buy-mintnode',
+  '/api/present-vtr',
+  '/api/present-mintnode',
+];
+
+/** The client gives up on a request after 30 s; a little more lets it. */
+const ABANDON_MS = 31_000;
+/** How long after the last answer a busy state may still show. */
+const GRACE_MS = 2_000;
+const STEP_TIMEOUT_MS = 1_500;
+
+function env(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run through e2e/faults/playwright.faults.config.ts`);
+  return v;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The error's first line and, for a locator, what it waited for. */
+function firstLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const lines = text.split('\n');
+  const waited = lines.find((l) => /waiting for /.test(l))?.trim().replace(/^- /, '');
+  return `${lines[0]!.slice(0, 120)}${waited ? ` (${waited.slice(0, 120)})` : ''}`;
+}
+
+async function postJson(url: string, body: unknown, token?: string): Promise<{ status: number; json: unknown }> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body ?? {}),
+  });
+  const text = await res.text();
+  try {
+    return { status: res.status, json: JSON.parse(text) };
+  } catch {
+    return { status: res.status, json: text };
+  }
+}
+
+/** This worker's sandbox, web server and proxy session. */
+function stackOf(worker: number): FaultStack {
+  const stacks = JSON.parse(env('E2E_FAULT_STACKS')) as FaultStack[];
+  return stacks[worker % stacks.length]!;
+}
+
+export class FaultJourney {
+  readonly figure: JourneyFigure;
+  private readonly presses = new Map<string, number>();
+  private readonly worker = test.info().parallelIndex;
+  private readonly sandboxUrl = stackOf(this.worker).sandbox;
+  private readonly controlUrl = `${env('E2E_PROXY_URL')}/__faults/s/${stackOf(this.worker).session}`;
+  private signedIn: { token: string; path: string } | null = null;
+
+  constructor(
+    readonly page: Page,
+    journey: string,
+    round: number,
+    readonly seed: number,
+  ) {
+    this.figure = {
+      journey,
+      round,
+      seed,
+      completed: false,
+      skipped: [],
+      notes: [],
+      requests: 0,
+      pageErrors: [],
+      unhandled: [],
+      white: [],
+      stuck: [],
+      tokenRemoved: [],
+      movedTwice: [],
+      browserResends: [],
+    };
+  }
+
+  // ------------------------------------------------------------ set-up
+
+  async begin(): Promise<void> {
+    const { page, figure } = this;
+    const r = await postJson(`${this.sandboxUrl}/__dev/reset`, { scenario: 'demo' });
+    if (r.status !== 200) throw new Error(`sandbox reset failed: ${r.status}`);
+    await this.control({ enabled: false, restart: true, force: [] });
+
+    page.on('pageerror', (err) => figure.pageErrors.push(`${this.where()}: ${firstLine(err)}`));
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (msg.type() === 'warning' && /^Unhandled error/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
+      if (msg.type() === 'error' && /^Uncaught/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
+    });
+    // The token leaves session storage only by sign-out, a changed password or a
+    // user the server disowns; none of these is in a fault journey.
+    await page.exposeFunction('__faultTokenRemoved', (path: string) => {
+      figure.tokenRemoved.push(`at ${path} after ${this.recentKinds()}`);
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __faultTokenRemoved?: (path: string) => void };
+      const proto = Storage.prototype;
+      const { removeItem, setItem, clear } = proto;
+      const had = (s: Storage) => s === window.sessionStorage && !!s.getItem('login_key');
+      proto.removeItem = function (key: string) {
+        if (key === 'login_key' && had(this)) w.__faultTokenRemoved?.(location.pathname);
+        return removeItem.call(this, key);
+      };
+      proto.setItem = function (key: string, value: string) {
+        if (key === 'login_key' && value === '' && had(this)) w.__faultTokenRemoved?.(location.pathname);
+        return setItem.call(this, key, value);
+      };
+      proto.clear = function () {
+        if (had(this)) w.__faultTokenRemoved?.(location.pathname);
+        return clear.call(this);
+      };
+    });
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await page.clock.install();
+  }
+
+  /** Signs in through the sandbox itself (never faulted) and opens `path` with the token stored. */
+  async signIn(account: DemoAccount, path = '/main'): Promise<void> {
+    const r = await postJson(`${this.sandboxUrl}/api/login`, { user: account.email, password: account.password }, env('E2E_GUEST_TOKEN'));
+    const token = (r.json as { result?: unknown }).result;
+    if (typeof token !== 'string' || token === 'fail') throw new Error(`login of ${account.email} failed`);
+    await this.page.addInitScript(
+      ([t, u]) => {
+        if (!sessionStorage.getItem('login_key')) sessionStorage.setItem('login_key', t);
+        if (!localStorage.getItem('username')) localStorage.setItem('username', u);
+      },
+      [token, account.email] as const,
+    );
+    this.signedIn = { token, path };
+  }
+
+  /** Faults on, by this journey's seed. */
+  async faultsOn(): Promise<void> {
+    await this.control({ enabled: true, seed: this.seed, weights: RUN_WEIGHTS, restart: true });
+  }
+
+  // ----------------------------------------------------------- actions
+
+  /** The member is about to press a button that posts `path`. */
+  press(path: string): void {
+    this.presses.set(path, (this.presses.get(path) ?? 0) + 1);
+  }
+
+  /**
+   * One member action, then the check. When the action cannot be done (the
+   * faults left the member elsewhere), the member goes back to the main
+   * screen and tries again, as a person would; two tries at most.
+   */
+  async step(label: string, run: () => Promise<void>, attempts = 2): Promise<boolean> {
+    for (let attempt = 1; attempt <= attempts; attempt++) {
+      const t0 = Date.now();
+      try {
+        // Sent away to sign in by an earlier answer: come back first.
+        if (this.signedIn && ['/login', '/'].includes(this.where())) await this.reopen();
+        await run();
+        if (process.env.E2E_FAULT_DEBUG) console.log(`  run ${label}: ${Date.now() - t0} ms`);
+        await this.settle(label);
+        return true;
+      } catch (error) {
+        if (process.env.E2E_FAULT_DEBUG) console.log(`  failed ${label}: ${Date.now() - t0} ms ${firstLine(error)}`);
+        await this.settle(label);
+        this.figure.notes.push(`${label} (try ${attempt}): ${firstLine(error)}`);
+        if (attempt < attempts) await this.reopen();
+      }
+    }
+    this.figure.skipped.push(label);
+    return false;
+  }
+
+  /**
+   * Waits until `locator` shows; fails at once when the app has sent the
+   * member away to sign in (a refused status does that), so a fault costs no
+   * time-out.
+   */
+  async see(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<void> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      if (await locator.isVisible()) return;
+      const path = this.where();
+      if (this.signedIn && (path === '/login' || path === '/')) throw new Error(`sent to ${path}`);
+      if (Date.now() > deadline) throw new Error(`not shown: ${String(locator)}`);
+      await sleep(40);
+    }
+  }
+
+  /** Presses a control once it shows; `money` names the request it posts. */
+  async tap(locator: Locator, money?: string): Promise<void> {
+    await this.see(locator);
+    if (money) this.press(money);
+    await locator.click({ timeout: STEP_TIMEOUT_MS });
+  }
+
+  /** Opens the signed-in start path afresh, as a member reopening the app. */
+  async reopen(): Promise<void> {
+    await this.page.goto(this.signedIn?.path ?? '/');
+    await this.settle('reopen');
+  }
+
+  async goto(path: string): Promise<void> {
+    await this.page.goto(path);
+    await this.settle(`open ${path}`);
+  }
+
+  // ----------------------------------------------------------- checking
+
+  /**
+   * Waits until every answer is in (letting the client give up on requests
+   * that never answer), lets 2 s pass on the client's clock, and checks that
+   * the screen is not white and nothing still spins.
+   */
+  async settle(label: string): Promise<void> {
+    const { page } = this;
+    const t0 = Date.now();
+    for (let round = 0; round < 6; round++) {
+      await this.waitForAnswers();
+      const before = (await this.state()).requests;
+      await page.clock.fastForward(GRACE_MS);
+      await sleep(120);
+      const after = await this.state();
+      // A timer the grace period fired started new requests: wait for those too.
+      if (after.requests === before && after.inFlight === 0) break;
+    }
+    await this.check(label);
+    if (process.env.E2E_FAULT_DEBUG) console.log(`  settle ${label}: ${Date.now() - t0} ms`);
+  }
+
+  private async waitForAnswers(): Promise<void> {
+    const deadline = Date.now() + 40_000;
+    let quietSince = 0;
+    while (Date.now() < deadline) {
+      const s = await this.state();
+      const answering = s.inFlight - s.hanging;
+      if (answering > 0) {
+        quietSince = 0;
+      } else if (s.hanging > 0) {
+        await this.page.clock.fastForward(ABANDON_MS);
+        quietSince = 0;
+      } else {
+        quietSince ||= Date.now();
+        if (Date.now() - quietSince >= 150) return;
+      }
+      await sleep(40);
+    }
+    this.figure.notes.push(`requests still under way after 40 s at ${this.where()}`);
+  }
+
+  private async check(label: string): Promise<void> {
+    const { page } = this;
+    const where = `${label} at ${this.where()}`;
+    let text = '';
+    try {
+      text = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
+    } catch (error) {
+      this.figure.notes.push(`${where}: page not readable (${firstLine(error)})`);
+      return;
+    }
+    if (text === '') this.figure.white.push(`${where} after ${this.recentKinds()}`);
+    const busy = page.locator('[role="progressbar"], [aria-busy="true"]').filter({ visible: true });
+    const count = await busy.count();
+    if (count > 0) {
+      // The element and the labelled parts around it, so a finding names its component.
+      const what = await busy.evaluateAll((nodes) =>
+        nodes
+          .map((node) => {
+            const parts: string[] = [];
+            for (let n: Element | null = node.parentElement; n && parts.length < 3; n = n.parentElement) {
+              const label = n.getAttribute('aria-label') ?? n.getAttribute('data-testid');
+              const role = n.getAttribute('role');
+              if (label || role) parts.push(`${role ?? n.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`);
+            }
+            const own = node.getAttribute('aria-label');
+            return `${node.getAttribute('role') ?? 'busy'}${own ? ` "${own}"` : ''}${parts.length ? ` in ${parts.join(' < ')}` : ''}`;
+          })
+          .join('; '),
+      );
+      this.figure.stuck.push(`${where}: ${what} after ${this.recentKinds()}`);
+    }
+    if (text === '' || count > 0) await this.snapshot();
+  }
+
+  private shots = 0;
+
+  /** A screenshot of the moment, beside the test's other output. */
+  private async snapshot(): Promise<void> {
+    if (this.shots >= 3) return;
+    this.shots += 1;
+    await this.page.screenshot({ path: test.info().outputPath(`finding-${this.shots}.png`) }).catch(() => {});
+  }
+
+  // ----------------------------------------------------------- ending
+
+  /** The journey is completed when the member got through every step, retries allowed. */
+  async end(): Promise<void> {
+    this.figure.completed = this.figure.skipped.length === 0;
+    await this.control({ enabled: false });
+    await this.waitForAnswers().catch(() => {});
+    const s = await this.state();
+    this.figure.requests = Object.values(s.byPath).reduce((a, n) => a + n, 0);
+    for (const path of MONEY_PATHS) {
+      const sent = s.byPath[`POST ${path}`] ?? 0;
+      const resent = s.resentByPath[`POST ${path}`] ?? 0;
+      const pressed = this.presses.get(path) ?? 0;
+      if (sent - resent > pressed) this.figure.movedTwice.push(`${sent - resent} requests to ${path} for ${pressed} presses`);
+      if (resent > 0) this.figure.browserResends.push(`${path} resent ${resent}× by the browser after a reset connection`);
+    }
+    const ledger = (await (await fetch(`${this.sandboxUrl}/__dev/ledger-check`)).json()) as { problems: string[] };
+    for (const problem of ledger.problems) this.figure.movedTwice.push(`ledger: ${problem}`);
+    appendFigure(this.figure, this.worker);
+  }
+
+  // ----------------------------------------------------------- helpers
+
+  private where(): string {
+    try {
+      return new URL(this.page.url()).pathname;
+    } catch {
+      return '?';
+    }
+  }
+
+  private lastState: FaultState | null = null;
+
+  private recentKinds(): string {
+    const recent = this.lastState?.recent.slice(-4) ?? [];
+    return recent.map((r) => `${r.kind} ${r.method} ${r.path}`).join(', ') || 'no requests';
+  }
+
+  private async state(): Promise<FaultState> {
+    const res = await fetch(`${this.controlUrl}/state`);
+    this.lastState = (await res.json()) as FaultState;
+    return this.lastState;
+  }
+
+  private async control(change: Partial<FaultConfig> & { restart?: boolean }): Promise<void> {
+    const r = await postJson(`${this.controlUrl}/config`, change);
+    if (r.status !== 200) throw new Error(`fault proxy refused the change: ${r.status}`);
+  }
+
+  /** The newest code e-mailed to `email`, read from the sandbox's mailbox. */
+  async latestCode(email: string): Promise<string | null> {
+    for (let i = 0; i < 10; i++) {
+      const res = await fetch(`${this.sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`);
+      const json = (await res.json()) as { messages: { code: string }[] };
+      if (json.messages[0]) return json.messages[0].code;
+      await sleep(100);
+    }
+    return null;
+  }
+}
+
+export const test = base.extend({
+  baseURL: async ({}, use, testInfo) => {
+    await use(stackOf(testInfo.parallelIndex).app);
+  },
+});
