@@ -120,6 +120,16 @@ test('currency details: the address copies, and the balance is fetched again whe
   await expect(page.getByText('255.00 VTR')).toBeVisible();
 });
 
+test('opened by a link or a reload, the deposit and details screens fetch the address and balance', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, sender, '/topup?currency=VTR');
+  await expect(page.getByText(sender.walletAddress, { exact: true })).toBeVisible();
+  expect(await readQr(page.getByTestId('deposit-qr'))).toBe(sender.walletAddress);
+
+  await page.goto('/currency-info?currency=VUSD');
+  await expect(page.getByText('1,250.00 VUSD')).toBeVisible();
+  await expect(page.getByText(sender.walletAddress, { exact: true })).toBeVisible();
+});
+
 test('send by scan: the scanned address, the e-mailed code, the new balance and the recipient’s log', async ({ sandbox }) => {
   const recipientToken = await sandbox.login(recipient);
   await withFakeCamera(cameraFile, async (page) => {

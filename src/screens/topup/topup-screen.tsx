@@ -11,6 +11,7 @@ import { currencyImage } from '../../components/currency-image';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
 import { MissingCurrency } from '../../components/missing-currency';
+import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
@@ -51,6 +52,8 @@ function QrBadge({ currency }: { currency: Currency }) {
 function TopUp({ currency }: { currency: Currency }) {
   const screen = useScreen();
   const controller = useUserController();
+  // Opened by a link or a reload of the page, the controller holds no wallet yet.
+  useMemberData(screen, { wallet: true });
   const wallet = controller.walletInfo;
   // A QR code cannot hold the empty text: an empty address reads as no address.
   const qrText = wallet && wallet.walletAddress !== '' ? wallet.walletAddress : QR_WITHOUT_ADDRESS;

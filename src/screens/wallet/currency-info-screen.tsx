@@ -10,6 +10,7 @@ import { currencyImage } from '../../components/currency-image';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
 import { MissingCurrency } from '../../components/missing-currency';
+import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import type { UserController } from '../../controllers/user-controller';
 import { findCurrency, type Currency } from '../../models/currency';
@@ -47,6 +48,8 @@ export function CurrencyInfoScreen() {
 function CurrencyInfo({ currency }: { currency: Currency }) {
   const screen = useScreen();
   const controller = useUserController();
+  // Opened by a link or a reload of the page, the controller holds no wallet yet.
+  useMemberData(screen, { wallet: true });
   const wallet = controller.walletInfo;
   const address = wallet ? wallet.walletAddress : NO_WALLET_ADDRESS;
   const hasAddress = address !== NO_WALLET_ADDRESS;
