@@ -118,6 +118,19 @@ test('a mining run starts, counts down the server figure, and ends once both clo
   await page.clock.resume();
 });
 
+test('the stored user name shows under the name also when the wallet answers before the account', async ({
+  page,
+  sandbox,
+}) => {
+  const release = await holdRequests(page, '/api/acc-info');
+  const wallet = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/wallet-info');
+  await signInAs(page, sandbox, DEMO.miner);
+  await wallet;
+  release();
+  await expect(page.getByText(DEMO.miner.fullName)).toBeVisible();
+  await expect(page.getByText(DEMO.miner.email, { exact: true })).toBeVisible();
+});
+
 test('the menu shows a member two entries, and stays over the wallet page', async ({ page, sandbox }) => {
   await signInAs(page, sandbox, DEMO.miner);
   await expect(page.getByText('VTR Balance')).toBeVisible();

@@ -85,6 +85,8 @@ export class HomeScreenState extends Observable {
         });
         if (this._isMining) this._startMiningTimer();
       });
+      // The stored user name is read after the controller has notified: show it too.
+      if (this.screen.mounted) this.notifyListeners();
     } catch (error) {
       logDiagnostic('Loading the user information failed: ', error);
     }
