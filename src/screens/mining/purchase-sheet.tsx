@@ -1,6 +1,6 @@
 // The sheet in which a member buys mint nodes with VUSD.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   // The field draws its own border; no second focus ring in the browser.
-  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%', ...Platform.select({ web: { outlineWidth: 0 }, default: {} }) },
+  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%', outlineStyle: 'none' } as object,
   unit: { fontSize: 14, fontWeight: '600', color: colors.text },
   confirm: { marginTop: 16 },
 });
