@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
+import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from './brand';
 
@@ -18,8 +20,10 @@ function closeCurrent(): void {
 
 /** The title bar of every secondary screen. */
 export function CustomAppBar({ title, onBack }: Props) {
+  // The red runs on under the status bar; the 56 of the bar start below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: APP_BAR_HEIGHT + top, paddingTop: top }]}>
       <Image
         source={require('../../assets/appbarbg.png')}
         style={styles.decoration}
@@ -31,7 +35,7 @@ export function CustomAppBar({ title, onBack }: Props) {
         accessibilityLabel="Back"
         onPress={onBack ?? closeCurrent}
         hitSlop={12}
-        style={styles.back}
+        style={[styles.back, { top }]}
       >
         <Image source={require('../../assets/arrow-back.png')} style={styles.backIcon} tintColor={colors.white} />
       </Pressable>

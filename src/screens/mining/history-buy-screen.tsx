@@ -51,7 +51,8 @@ export function HistoryBuyScreen() {
       callServiceResponse(response, screen, (body) => {
         const result = isJsonObject(body) ? body.result : undefined;
         if (result === 'error') {
-          AlertHelper.showErrorSnackBar(screen, 'No history found');
+          // Nothing for a screen that has closed meanwhile.
+          if (screen.mounted) AlertHelper.showErrorSnackBar(screen, 'No history found');
           return;
         }
         if (!Array.isArray(result)) return;
@@ -71,7 +72,7 @@ export function HistoryBuyScreen() {
   }, []);
 
   return (
-    <View style={[styles.fill, { paddingTop: insets.top }]}>
+    <View style={styles.fill}>
       <CustomAppBar title="History Buy Mint Nodes" />
       {_history.length === 0 ? (
         <View style={styles.empty}>

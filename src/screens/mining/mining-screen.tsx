@@ -2,7 +2,6 @@
 // further nodes with VUSD. Every figure comes from the mint information.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
@@ -23,7 +22,6 @@ import { PurchaseSheet } from './purchase-sheet';
 export function MiningScreen() {
   const screen = useScreen();
   const userController = useUserController();
-  const insets = useSafeAreaInsets();
   const service = useRef<UserServiceApi | null>(null);
   service.current ??= new UserServiceApi(config.apiBaseUrl);
 
@@ -168,7 +166,7 @@ export function MiningScreen() {
   };
 
   return (
-    <View style={[styles.fill, styles.red, { paddingTop: insets.top }]}>
+    <View style={[styles.fill, styles.red]}>
       <CustomAppBar title="VTR Mining" />
       <View style={styles.fill}>
         {renderBody()}
