@@ -22,7 +22,9 @@ export function BottomSheet({ visible, onClose, children, panel = true, panelSty
     if (dismissible) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    // On the web the modal layer is a dialog of its own: it needs a name, one
+    // that never matches the sheet's own label.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Sheet">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" style={styles.backdrop} onPress={close} />
         <View

@@ -12,7 +12,8 @@ interface Props {
 /** A modal progress dialog; it cannot be dismissed by the member. */
 export function ProgressDialog({ visible, text, color = colors.red }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    // On the web the modal layer is a dialog of its own and needs a name.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}} aria-label="Please wait">
       <View style={styles.backdrop}>
         <View style={styles.box} role="dialog" aria-modal aria-label={text ?? 'Loading'} aria-busy>
           <ActivityIndicator size="large" color={color} />
