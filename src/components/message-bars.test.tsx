@@ -48,4 +48,23 @@ describe('message bars', () => {
     sheet.unmount();
     expect(root.queryAllByText('Saved')).toHaveLength(1);
   });
+
+  it('a bar keeps its own clock when a sheet opens over it and closes again', () => {
+    const root = render(<MessageBarOutlet />);
+    act(() => {
+      messageBars.showError('Refused');
+      messageBars.showNotification('Queued', { durationMs: 4000 });
+    });
+    act(() => jest.advanceTimersByTime(2000));
+    const sheet = render(<MessageBarOutlet />);
+    expect(sheet.getByText('Refused')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    sheet.unmount();
+    // 3 s since it was shown: it slides out now rather than staying 3 s more.
+    act(() => jest.advanceTimersByTime(400));
+    expect(root.queryByText('Refused')).toBeNull();
+    expect(root.getByText('Queued')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(root.queryByText('Queued')).toBeNull();
+  });
 });

@@ -2,14 +2,17 @@
 // Floating top bars (error/info): 3 s each, several at once, swipe to dismiss.
 // Bottom notification bar: one at a time, queued.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BarColor, MessageBars, NotificationOptions } from '../utils/screen';
 
 export const ALERT_DURATION_MS = 3000;
 export const NOTIFICATION_DURATION_MS = 4000;
 const SLIDE_MS = 300;
+const EDGE = 4;
+const HIDDEN_Y = -120;
 
 export type AlertKind = 'error' | 'info';
 
@@ -37,6 +40,18 @@ interface State {
 let nextId = 1;
 let state: State = { alerts: [], queue: [], outlets: [] };
 const listeners = new Set<() => void>();
+// When each bar first appeared. A bar moves to another outlet when a sheet
+// opens or closes; it keeps its own clock instead of starting over there.
+const shownAt = new Map<number, number>();
+
+function firstShown(id: number): number {
+  let at = shownAt.get(id);
+  if (at === undefined) {
+    at = Date.now();
+    shownAt.set(id, at);
+  }
+  return at;
+}
 
 function setState(next: State): void {
   state = next;
@@ -53,6 +68,7 @@ export const messageBarStore = {
     setState({ ...state, alerts: [...state.alerts, { id: nextId++, kind, message }] });
   },
   dismissAlert(id: number): void {
+    shownAt.delete(id);
     setState({ ...state, alerts: state.alerts.filter((a) => a.id !== id) });
   },
   showNotification(message: string, options: NotificationOptions = {}): void {
@@ -67,9 +83,11 @@ export const messageBarStore = {
     setState({ ...state, queue: [...state.queue, bar] });
   },
   dismissNotification(id: number): void {
+    shownAt.delete(id);
     setState({ ...state, queue: state.queue.filter((n) => n.id !== id) });
   },
   clear(): void {
+    shownAt.clear();
     setState({ ...state, alerts: [], queue: [] });
   },
   snapshot(): State {
@@ -112,7 +130,7 @@ function PulsingIcon({ kind }: { kind: AlertKind }) {
 }
 
 function AlertBarView({ bar }: { bar: AlertBar }) {
-  const slide = useRef(new Animated.Value(-120)).current;
+  const slide = useRef(new Animated.Value(HIDDEN_Y)).current;
   const swipe = useRef(new Animated.Value(0)).current;
   const gone = useRef(false);
 
@@ -121,14 +139,20 @@ function AlertBarView({ bar }: { bar: AlertBar }) {
     gone.current = true;
     const anim =
       toX === undefined
-        ? Animated.timing(slide, { toValue: -120, duration: SLIDE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false })
+        ? Animated.timing(slide, { toValue: HIDDEN_Y, duration: SLIDE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false })
         : Animated.timing(swipe, { toValue: toX, duration: 150, useNativeDriver: false });
     anim.start(() => messageBarStore.dismissAlert(bar.id));
   };
 
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
-    const t = setTimeout(() => leave(), ALERT_DURATION_MS);
+  // Before the first paint, so a bar that moved outlets does not flash in from above.
+  useLayoutEffect(() => {
+    const sinceShown = Date.now() - firstShown(bar.id);
+    if (sinceShown < SLIDE_MS) {
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start();
+    } else {
+      slide.setValue(0);
+    }
+    const t = setTimeout(() => leave(), Math.max(0, ALERT_DURATION_MS - sinceShown));
     return () => clearTimeout(t);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -152,14 +176,18 @@ function AlertBarView({ bar }: { bar: AlertBar }) {
       style={[styles.alert, { backgroundColor: ALERT_COLORS[bar.kind], transform: [{ translateY: slide }, { translateX: swipe }] }]}
     >
       <PulsingIcon kind={bar.kind} />
-      <Text style={styles.alertText}>{bar.message}</Text>
+      {/* Not selectable: on the web a drag over selectable text selects it instead of swiping the bar. */}
+      <Text selectable={false} style={styles.alertText}>
+        {bar.message}
+      </Text>
     </Animated.View>
   );
 }
 
 function NotificationBarView({ bar }: { bar: NotificationBar }) {
   useEffect(() => {
-    const t = setTimeout(() => messageBarStore.dismissNotification(bar.id), bar.durationMs);
+    const remaining = bar.durationMs - (Date.now() - firstShown(bar.id));
+    const t = setTimeout(() => messageBarStore.dismissNotification(bar.id), Math.max(0, remaining));
     return () => clearTimeout(t);
   }, [bar.id, bar.durationMs]);
   const background = bar.color ? NOTIFICATION_COLORS[bar.color] : '#323232';
@@ -186,6 +214,8 @@ function useBarState(): State {
 export function MessageBarOutlet() {
   const idRef = useRef<number | null>(null);
   const s = useBarState();
+  // Clear of the status bar and the home indicator on phones; zero on the web.
+  const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => {
     const unregister = messageBarStore.registerOutlet();
     idRef.current = messageBarStore.snapshot().outlets.at(-1) ?? null;
@@ -196,13 +226,13 @@ export function MessageBarOutlet() {
   const current = s.queue[0];
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <View pointerEvents="box-none" style={styles.top}>
+      <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets?.top ?? 0 }]}>
         {s.alerts.map((bar) => (
           <AlertBarView key={bar.id} bar={bar} />
         ))}
       </View>
       {current ? (
-        <View pointerEvents="box-none" style={styles.bottom}>
+        <View pointerEvents="box-none" style={[styles.bottom, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
           <NotificationBarView key={current.id} bar={current} />
         </View>
       ) : null}
@@ -212,10 +242,11 @@ export function MessageBarOutlet() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 4 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // 4 from the screen's edges, and 4 between bars shown together.
   alert: {
-    marginHorizontal: 4,
-    marginVertical: 4,
+    marginHorizontal: EDGE,
+    marginTop: EDGE,
     borderRadius: 2,
     padding: 16,
     flexDirection: 'row',
