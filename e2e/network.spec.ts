@@ -44,8 +44,11 @@ async function openMembers(page: Page, sandbox: SandboxApi, account: DemoAccount
   await expect(page.getByRole('heading', { name: 'Members' })).toBeVisible();
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const card = (page: Page, account: DemoAccount) => page.getByRole('group', { name: account.fullName, exact: true });
-const header = (page: Page, account: DemoAccount) => page.getByRole('button', { name: account.fullName, exact: true });
+const header = (page: Page, account: DemoAccount) =>
+  page.getByRole('button', { name: new RegExp(`^${escape(account.fullName)} Invest: \\d+\\.\\d\\d$`) });
 
 test('the referral tree opens level by level, fetching children again on every expansion', async ({ page, sandbox }) => {
   const asked = recordTreeFetches(page);
@@ -103,8 +106,6 @@ interface BonusLogJson {
   amount: number;
   from: string;
 }
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const vusd = (amount: number) =>
   `${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} VUSD`;
@@ -287,4 +288,29 @@ test('a failing server leaves the bonus log empty with its message', async ({ pa
   await expect(page.getByText('Error in internet or 3G')).toBeVisible();
   await expect(page.getByText('No log found')).toBeVisible();
   await expect(page).toHaveURL(/\/system-bonus$/);
+});
+
+test('a refusal bar floats 4 from the edges and swipes away sideways from its text', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.admin, '/admintrader');
+  await page.getByLabel('Recipient Address').fill(recipient.walletAddress);
+  await page.getByLabel('Number of Nodes').fill('2.5');
+  const gift = page.getByRole('button', { name: 'Gift Nodes' });
+  await gift.click();
+  await gift.click();
+  const bars = page.getByRole('alert').filter({ hasText: 'Please enter a valid amount' });
+  await expect(bars).toHaveCount(2);
+  await page.waitForTimeout(400); // the slide-in
+  const box = (await bars.first().boundingBox())!;
+  expect([box.x, box.y, box.width]).toEqual([4, 4, 390 - 8]);
+
+  // A drag that starts on the text, as a finger would, not on the icon.
+  const text = (await bars.first().getByText('Please enter a valid amount').boundingBox())!;
+  const y = text.y + text.height / 2;
+  await page.mouse.move(text.x + 10, y);
+  await page.mouse.down();
+  for (let dx = 20; dx <= 200; dx += 20) await page.mouse.move(text.x + 10 + dx, y);
+  await page.mouse.up();
+  // Only the swiped bar leaves; the one shown with it stays its 3 s.
+  await expect(bars).toHaveCount(1);
+  await expect(bars).toBeVisible();
 });

@@ -17,7 +17,7 @@ test('member tree, opened down to level 3', async ({ page, sandbox }) => {
   await expect(page.getByText(DEMO.root.fullName)).toBeVisible();
   await page.getByRole('button', { name: /^Members/ }).click();
   for (const name of [DEMO.liam.fullName, DEMO.omar.fullName]) {
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(`^${name} Invest:`) }).click();
   }
   await expect(page.getByRole('group', { name: DEMO.theo.fullName })).toBeVisible();
   await shot(page, 'member');

@@ -123,6 +123,7 @@ export function MemberScreen() {
   const _buildNode = (node: MemberNode, level: number, key: string) => {
     const expanded = node.isExpanded;
     const name = node.fullname || node.username || node.myrefcode;
+    const invest = `Invest: ${formatCurrency(node.totalInvest).replace(/,/g, '')}`;
     let body: React.ReactNode = null;
     if (expanded) {
       if (node.children.length > 0) {
@@ -152,16 +153,18 @@ export function MemberScreen() {
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={name}
             accessibilityState={{ expanded }}
             onPress={() => toggle(node, level)}
             style={styles.header}
           >
-            <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} color={colors.grey} />
+            {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
+            <View aria-hidden>
+              <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} color={colors.grey} />
+            </View>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {node.fullname}
             </Text>
-            <Text style={styles.invest}>Invest: {formatCurrency(node.totalInvest).replace(/,/g, '')}</Text>
+            <Text style={styles.invest}>{invest}</Text>
           </Pressable>
           <View style={styles.details}>
             <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
