@@ -1,0 +1,137 @@
+// P3: the 5,000-entry token log. From the press that opens it to its first
+// row, and the long tasks from that press until the screen is quiet, against
+// a bare FlatList of 5,000 texts of the same row height opened the same way;
+// and the DOM nodes each leaves. CPU slowed 4× for both, runs interleaved.
+import type { Page } from '@playwright/test';
+
+import { BENCH } from '../../sandbox/seed-accounts';
+import type { Bench } from './setup';
+import { loginToken, median, signedInContext, sleep, throttle } from './setup';
+
+interface Sample {
+  firstRowMs: number;
+  longTaskMs: number;
+  domNodes: number;
+}
+
+/** In the page from its first script: long tasks, the time of the press, when the first row is in the DOM. */
+function installProbe(rowText: string): void {
+  const w = window as unknown as { __bench: { pressAt?: number; firstRowAt?: number; tasks: { start: number; duration: number }[] } };
+  w.__bench = { tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('pointerdown', () => (w.__bench.pressAt ??= performance.now()), { capture: true });
+  const hasRow = () => {
+    for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
+      if (el.textContent?.startsWith(rowText)) return true;
+    }
+    return false;
+  };
+  // Checked after every batch of DOM changes once the press has come.
+  const observer = new MutationObserver(() => {
+    if (w.__bench.pressAt !== undefined && w.__bench.firstRowAt === undefined && hasRow()) {
+      w.__bench.firstRowAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** After the first row: wait until no long task has come for 2 s (at most 20 s), then read the figures. */
+async function collect(page: Page): Promise<Sample> {
+  await page.waitForFunction(() => (window as unknown as { __bench: { firstRowAt?: number } }).__bench.firstRowAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  const started = Date.now();
+  let lastCount = -1;
+  let quietSince = Date.now();
+  while (Date.now() - started < 20_000) {
+    const count = await page.evaluate(() => (window as unknown as { __bench: { tasks: unknown[] } }).__bench.tasks.length);
+    if (count !== lastCount) {
+      lastCount = count;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince > 2000) {
+      break;
+    }
+    await sleep(250);
+  }
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { pressAt: number; firstRowAt: number; tasks: { start: number; duration: number }[] } }).__bench;
+    const longTaskMs = b.tasks.filter((t) => t.start + t.duration > b.pressAt).reduce((s, t) => s + t.duration, 0);
+    return { firstRowMs: b.firstRowAt - b.pressAt, longTaskMs, domNodes: document.getElementsByTagName('*').length };
+  });
+}
+
+async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitch: number }> {
+  const context = await signedInContext(bench, token, BENCH.email);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbe, 'From: ');
+    // The receive picker: the log's history button is one press away.
+    await page.goto(`${bench.app}/select-currency?type=1`);
+    const history = page.getByRole('button', { name: 'USDT receive history' });
+    await history.waitFor();
+    await sleep(1000);
+    await throttle(page, 4);
+    await history.click();
+    const sample = await collect(page);
+    const rowPitch = await page.evaluate(() => {
+      const tops = Array.from(document.querySelectorAll('div[dir="auto"]'))
+        .filter((el) => el.textContent?.startsWith('From: '))
+        .slice(0, 2)
+        .map((el) => el.getBoundingClientRect().top);
+      return tops.length === 2 ? tops[1]! - tops[0]! : 0;
+    });
+    return { ...sample, rowPitch };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareOnce(bench: Bench, rowHeight: number): Promise<Sample> {
+  const context = await signedInContext(bench, null);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbe, 'Row 0');
+    await page.goto(`${bench.list}/?h=${Math.round(rowHeight)}`);
+    const open = page.getByRole('button', { name: 'Open list' });
+    await open.waitFor();
+    await sleep(1000);
+    await throttle(page, 4);
+    await open.click();
+    return await collect(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface P3 {
+  rowPitch: number;
+  ours: Sample[];
+  bare: Sample[];
+  firstRow: { ours: number; bare: number; ratio: number };
+  longTasks: { ours: number; bare: number; ratio: number };
+  domNodes: { ours: number; bare: number; ratio: number };
+}
+
+export async function measureP3(bench: Bench, runs: number): Promise<P3> {
+  const token = await loginToken(bench, BENCH.email, BENCH.password);
+  // The first opening also tells the row height the bare list copies.
+  const warm = await oursOnce(bench, token);
+  const rowPitch = warm.rowPitch || 100;
+  await bareOnce(bench, rowPitch);
+  const ours: Sample[] = [];
+  const bare: Sample[] = [];
+  for (let i = 0; i < runs; i++) {
+    ours.push(await oursOnce(bench, token));
+    bare.push(await bareOnce(bench, rowPitch));
+  }
+  const pair = (pick: (s: Sample) => number) => {
+    const o = median(ours.map(pick));
+    const b = median(bare.map(pick));
+    // Long tasks can be none at all on the bare list; a floor of one frame keeps the ratio finite.
+    return { ours: o, bare: b, ratio: o / Math.max(b, 16.7) };
+  };
+  return { rowPitch, ours, bare, firstRow: pair((s) => s.firstRowMs), longTasks: pair((s) => s.longTaskMs), domNodes: pair((s) => s.domNodes) };
+}

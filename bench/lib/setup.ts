@@ -1,0 +1,152 @@
+// What every benchmark runs on: a sandbox seeded for the benchmarks, the app's
+// web build pointed at it, the two bare fixture apps exported with the same
+// toolchain, static servers for all three, and Debian's Chromium.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { buildWeb } from '../../e2e/support/build-web';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { serveStatic } from '../../e2e/support/static-server';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const GUEST_TOKEN = 'bench-guest-token';
+export const OTP_KEY = 77;
+export const VIEWPORT = { width: 390, height: 844 };
+
+export interface Bench {
+  work: string;
+  sandbox: RunningSandbox;
+  appDist: string;
+  helloDist: string;
+  listDist: string;
+  app: string;
+  hello: string;
+  list: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** `expo export` of a fixture project, with a Metro cache of its own. */
+export async function exportFixture(project: string, outDir: string): Promise<void> {
+  const cache = `${outDir}-tmp`;
+  mkdirSync(cache, { recursive: true });
+  await new Promise<void>((ok, fail) => {
+    const child = spawn(
+      process.execPath,
+      // A fresh TMPDIR is a clear cache; '--clear' would swallow the project argument.
+      [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, project],
+      { cwd: ROOT, env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`export of ${project} failed (${code}):\n${log.slice(-3000)}`))));
+  });
+  rmSync(cache, { recursive: true, force: true });
+}
+
+export async function setUp(log: (line: string) => void): Promise<Bench> {
+  const outRoot = join(ROOT, 'bench', 'out');
+  mkdirSync(outRoot, { recursive: true });
+  const work = mkdtempSync(join(outRoot, 'run-'));
+  const sandbox = await startSandbox({
+    port: 0,
+    dbPath: join(work, 'sandbox.sqlite'),
+    dev: true,
+    reset: true,
+    quiet: true,
+    scenario: 'bench',
+    guestToken: GUEST_TOKEN,
+    otpKey: OTP_KEY,
+  });
+  const appDist = join(work, 'app');
+  const helloDist = join(work, 'hello');
+  const listDist = join(work, 'list');
+  log('exporting the app and the two bare fixtures ...');
+  await Promise.all([
+    buildWeb(appDist, { EXPO_PUBLIC_API_BASE_URL: sandbox.url, EXPO_PUBLIC_GUEST_TOKEN: GUEST_TOKEN, EXPO_PUBLIC_OTP_KEY: String(OTP_KEY) }),
+    exportFixture('bench/fixture/hello', helloDist),
+    exportFixture('bench/fixture/list', listDist),
+  ]);
+  const servers = await Promise.all([serveStatic(appDist), serveStatic(helloDist), serveStatic(listDist)]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  return {
+    work,
+    sandbox,
+    appDist,
+    helloDist,
+    listDist,
+    app: servers[0].url,
+    hello: servers[1].url,
+    list: servers[2].url,
+    browser,
+    async close() {
+      await browser.close();
+      await Promise.all(servers.map((s) => s.close()));
+      await sandbox.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function postJson(url: string, body: unknown, token?: string): Promise<{ status: number; json: unknown }> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body ?? {}),
+  });
+  const text = await res.text();
+  try {
+    return { status: res.status, json: JSON.parse(text) };
+  } catch {
+    return { status: res.status, json: text };
+  }
+}
+
+export async function getJson<T>(url: string, token?: string): Promise<T> {
+  const res = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  return (await res.json()) as T;
+}
+
+/** A member's token, from the sandbox's login endpoint. */
+export async function loginToken(bench: Bench, email: string, password: string): Promise<string> {
+  const r = await postJson(`${bench.sandbox.url}/api/login`, { user: email, password }, GUEST_TOKEN);
+  const token = (r.json as { result?: unknown }).result;
+  if (typeof token !== 'string' || token === 'fail') throw new Error(`login of ${email} failed`);
+  return token;
+}
+
+/** A fresh context (no cache) whose pages start signed in with `token`. */
+export async function signedInContext(bench: Bench, token: string | null, email = ''): Promise<BrowserContext> {
+  const context = await bench.browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'UTC' });
+  // tsx names nested functions through a helper; functions sent to the page need it there too.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  if (token) {
+    await context.addInitScript(
+      ([t, u]) => {
+        if (!sessionStorage.getItem('login_key')) sessionStorage.setItem('login_key', t);
+        if (!localStorage.getItem('username')) localStorage.setItem('username', u);
+      },
+      [token, email] as const,
+    );
+  }
+  return context;
+}
+
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,0 +1,199 @@
+// npm run bench: five ratios, each measured side by side against a baseline
+// built in the same run, printed as one table and written to bench/RESULTS.md.
+//
+//   npm run bench                  the full run (about 15 minutes; P5 alone takes 6)
+//   npm run bench -- --only=P1,P3  some of them (results go to bench/out/)
+//   npm run bench -- --quick       fewer runs and a short P5, for trying things out
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { cpus, totalmem, type as osType, release } from 'node:os';
+import { join } from 'node:path';
+
+import { measureP1, type P1 } from './lib/p1-size';
+import { measureP2, type P2 } from './lib/p2-start';
+import { measureP3, type P3 } from './lib/p3-list';
+import { measureP4, type P4 } from './lib/p4-requests';
+import { measureP5, type P5 } from './lib/p5-countdown';
+import { ROOT, setUp } from './lib/setup';
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .toUpperCase()
+  .split(',');
+const wanted = (p: string) => !only || only.includes(p);
+
+const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1 };
+
+const log = (line: string) => console.log(line);
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const x = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '∞');
+const sec = (n: number | null) => (n === null ? 'not shown' : `${n > 0 ? '+' : ''}${n.toFixed(0)} s`);
+const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+function machine(chromium: string): string {
+  const cpu = cpus();
+  let commit = '';
+  try {
+    commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    // not a checkout
+  }
+  return [
+    `- Date: ${new Date().toISOString().replace('T', ' ').slice(0, 16)} UTC`,
+    `- Machine: ${cpu[0]?.model ?? 'unknown CPU'}, ${cpu.length} logical cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB memory, ${osType()} ${release()}`,
+    `- Node ${process.version}, Chromium ${chromium}${commit ? `, commit ${commit}` : ''}`,
+  ].join('\n');
+}
+
+async function main() {
+  const started = Date.now();
+  const bench = await setUp(log);
+  const results: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 } = {};
+  try {
+    if (wanted('P1')) {
+      results.P1 = measureP1(bench.appDist, bench.helloDist);
+      log(`P1 ${x(results.P1.ratio)}`);
+    }
+    if (wanted('P2')) {
+      log('P2: cold starts, 4× CPU throttling ...');
+      results.P2 = await measureP2(bench, quick ? 3 : 9);
+      log(`P2 ${x(results.P2.ratio)}`);
+    }
+    if (wanted('P3')) {
+      log('P3: the 5,000-entry token log ...');
+      results.P3 = await measureP3(bench, quick ? 3 : 7);
+      log(`P3 ${x(results.P3.firstRow.ratio)} / ${x(results.P3.longTasks.ratio)}`);
+    }
+    if (wanted('P4')) {
+      log('P4: requests per screen visit ...');
+      results.P4 = await measureP4(bench);
+      log(`P4 ${x(results.P4.ratio)}`);
+    }
+    if (wanted('P5')) {
+      const opts = quick ? { visibleSeconds: 10, hiddenSeconds: 30 } : { visibleSeconds: 60, hiddenSeconds: 300 };
+      log(`P5: countdowns, ${opts.visibleSeconds} s shown then ${opts.hiddenSeconds} s hidden ...`);
+      results.P5 = await measureP5(bench, opts);
+      log(`P5 ${results.P5.worst} s`);
+    }
+    const report = render(results, machine(bench.browser.version()), quick);
+    console.log(`\n${report.table}\n`);
+    const file = only || quick ? join(ROOT, 'bench', 'out', 'RESULTS.partial.md') : join(ROOT, 'bench', 'RESULTS.md');
+    writeFileSync(file, report.markdown);
+    console.log(`Written to ${file} (${Math.round((Date.now() - started) / 1000)} s)`);
+  } finally {
+    await bench.close();
+  }
+}
+
+function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText: string, quick: boolean): { table: string; markdown: string } {
+  const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
+  if (r.P1) rows.push(['P1', 'web JS, gzip', kb(r.P1.ours.gzip), kb(r.P1.bare.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
+  if (r.P2) {
+    rows.push(['P2', 'cold start, 4× CPU (median)', ms(r.P2.oursMedian), ms(r.P2.bareMedian), x(r.P2.ratio), `≤ ${LIMITS.P2}`, verdict(r.P2.ratio <= LIMITS.P2)]);
+  }
+  if (r.P3) {
+    const p = r.P3;
+    rows.push(['P3', '5,000-row log: first row', ms(p.firstRow.ours), ms(p.firstRow.bare), x(p.firstRow.ratio), `≤ ${LIMITS.P3}`, verdict(p.firstRow.ratio <= LIMITS.P3)]);
+    rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3}`, verdict(p.longTasks.ratio <= LIMITS.P3)]);
+    rows.push(['', '5,000-row log: DOM nodes', String(p.domNodes.ours), String(p.domNodes.bare), x(p.domNodes.ratio), '', '']);
+  }
+  if (r.P4) {
+    rows.push(['P4', 'requests per screen visit', String(r.P4.observed), String(r.P4.required), x(r.P4.ratio), '= 1.0', verdict(r.P4.ratio === 1 && r.P4.duplicates === 0)]);
+    rows.push(['', 'duplicate requests', String(r.P4.duplicates), '0', '', '0', verdict(r.P4.duplicates === 0)]);
+  }
+  if (r.P5) {
+    rows.push(['P5', 'countdown error (worst)', `${Number.isFinite(r.P5.worst) ? r.P5.worst : '∞'} s`, 'server', '', `≤ ${LIMITS.P5} s`, verdict(r.P5.worst <= LIMITS.P5)]);
+  }
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
+  const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+  const md = (row: string[]) => `| ${row.join(' | ')} |`;
+
+  const sections: string[] = [
+    '# Benchmark results',
+    '',
+    'Produced by `npm run bench` (bench/run.ts). Every ratio is ours ÷ a baseline built and measured in the same run.' +
+      (quick ? ' **Quick run: fewer samples and a short P5.**' : ''),
+    '',
+    machineText,
+    '',
+    md(rows[0]!),
+    md(rows[0]!.map(() => '---')),
+    ...rows.slice(1).map(md),
+    '',
+  ];
+  if (r.P1) {
+    sections.push(
+      '## P1 web JavaScript',
+      '',
+      `Ours: ${r.P1.ours.files} file(s), ${kb(r.P1.ours.raw)} raw, ${kb(r.P1.ours.gzip)} gzip. Baseline (bench/fixture/hello, expo-router and one text, same toolchain): ${kb(r.P1.bare.raw)} raw, ${kb(r.P1.bare.gzip)} gzip. gzip level 9.`,
+      '',
+    );
+  }
+  if (r.P2) {
+    sections.push(
+      '## P2 cold start',
+      '',
+      'Fresh browser context per run (no cache), CPU slowed 4× through the DevTools protocol, the two apps interleaved after one unmeasured start of each. Ours: from navigation start until both welcome buttons ("Login", "Sign Up") are in the page, laid out and enabled. Baseline: until its text is in the page. Checked after every change of the DOM.',
+      '',
+      `Ours (ms): ${r.P2.ours.map((v) => v.toFixed(0)).join(', ')}`,
+      `Baseline (ms): ${r.P2.bare.map((v) => v.toFixed(0)).join(', ')}`,
+      '',
+    );
+  }
+  if (r.P3) {
+    sections.push(
+      '## P3 the 5,000-entry token log',
+      '',
+      `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers. Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. Baseline (bench/fixture/list): a press that pushes a bare FlatList of 5,000 texts, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log. CPU slowed 4× for both, medians of ${r.P3.ours.length} interleaved runs; ours includes fetching and decoding the 5,000 entries from the sandbox.`,
+      '',
+      `Ours: ${r.P3.ours.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
+      `Baseline: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
+      '(first row / long tasks / DOM nodes)',
+      '',
+    );
+  }
+  if (r.P4) {
+    sections.push(
+      '## P4 requests per screen visit',
+      '',
+      'Counted at the sandbox (`/__dev/requests`, CORS preflights left out) from the member action that opens the screen until 1.2 s pass without a request; the starting place is reached first and not counted. "Needed" is the fewest requests the screen\'s behaviour asks for. A duplicate is the same request sent again while the first is still under way.',
+      '',
+      md(['Screen', 'Needed', 'Made', 'Ratio', 'Extra', 'Missing', 'Duplicates']),
+      md(['---', '---', '---', '---', '---', '---', '---']),
+      ...r.P4.visits.map((v) =>
+        md([
+          v.screen,
+          String(v.required),
+          String(v.observed),
+          x(v.ratio),
+          Object.entries(v.extra).map(([k, n]) => `${k} ×${n}`).join(', ') || '—',
+          Object.entries(v.missing).map(([k, n]) => `${k} ×${n}`).join(', ') || '—',
+          v.duplicates.join(', ') || '—',
+        ]),
+      ),
+      '',
+    );
+  }
+  if (r.P5) {
+    sections.push(
+      '## P5 countdowns',
+      '',
+      `Error = the figure shown − the server's figure read at the same moment (seconds; the server counts whole seconds). After ${r.P5.visibleSeconds} s on screen, then after ${r.P5.hiddenSeconds} s hidden: the page is told it is hidden (visibilitychange) and its JavaScript is held by the debugger, as a phone suspends a backgrounded app, then it is shown again and given one tick. "Plain timer": a setInterval that takes one off a copy of the server's figure each second, started beside the countdown.`,
+      '',
+      md(['Countdown', `App, ${r.P5.visibleSeconds} s shown`, `Plain timer, ${r.P5.visibleSeconds} s shown`, `App, after ${r.P5.hiddenSeconds} s hidden`, `Plain timer, after ${r.P5.hiddenSeconds} s hidden`]),
+      md(['---', '---', '---', '---', '---']),
+      ...r.P5.rows.map((row) => md([row.countdown, sec(row.visible60.app), sec(row.visible60.plain), sec(row.hidden5m.app), sec(row.hidden5m.plain)])),
+      '',
+    );
+  }
+  return { table, markdown: sections.join('\n') };
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
