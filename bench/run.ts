@@ -150,7 +150,7 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
       '',
       `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers. Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. Baseline (bench/fixture/list): a press that pushes a bare FlatList of 5,000 texts, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log. CPU slowed 4× for both, medians of ${r.P3.ours.length} interleaved runs; ours includes fetching and decoding the 5,000 entries from the sandbox.`,
       '',
-      `Ours: ${r.P3.ours.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
+      `Ours: ${r.P3.ours.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
       `Baseline: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
       '(first row / long tasks / DOM nodes)',
       '',

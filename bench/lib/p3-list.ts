@@ -12,6 +12,8 @@ interface Sample {
   firstRowMs: number;
   longTaskMs: number;
   domNodes: number;
+  /** When the log's answer had arrived, from the press (ours only; -1 for the bare list). */
+  answerMs: number;
 }
 
 /** In the page from its first script: long tasks, the time of the press, when the first row is in the DOM. */
@@ -59,7 +61,15 @@ async function collect(page: Page): Promise<Sample> {
   return page.evaluate(() => {
     const b = (window as unknown as { __bench: { pressAt: number; firstRowAt: number; tasks: { start: number; duration: number }[] } }).__bench;
     const longTaskMs = b.tasks.filter((t) => t.start + t.duration > b.pressAt).reduce((s, t) => s + t.duration, 0);
-    return { firstRowMs: b.firstRowAt - b.pressAt, longTaskMs, domNodes: document.getElementsByTagName('*').length };
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/api/get-receivelog')) as PerformanceResourceTiming | undefined;
+    return {
+      firstRowMs: b.firstRowAt - b.pressAt,
+      longTaskMs,
+      domNodes: document.getElementsByTagName('*').length,
+      answerMs: answer ? answer.responseEnd - b.pressAt : -1,
+    };
   });
 }
 
