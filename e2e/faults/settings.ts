@@ -6,7 +6,7 @@ import type { Weights } from './fault-proxy';
 export const JOURNEYS = ['sign-in', 'home', 'wallet', 'send', 'convert', 'stake', 'claim', 'logs'] as const;
 export type JourneyName = (typeof JOURNEYS)[number];
 
-export const BOUNDED_ROUNDS = 5;
+export const BOUNDED_ROUNDS = 6;
 export const ROUNDS = Math.max(1, Number(process.env.E2E_FAULT_ROUNDS ?? BOUNDED_ROUNDS) || BOUNDED_ROUNDS);
 export const BASE_SEED = Number(process.env.E2E_FAULT_SEED ?? 20_240_611) >>> 0;
 /** Journeys run side by side, each worker with its own sandbox behind the one proxy. */
