@@ -31,6 +31,7 @@ import { partnerLogo } from './partner-logos';
 
 const HEADER_HEIGHT = 300;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+const STOPPED_GREY = '#757575';
 
 /** An image that falls back to a drawn placeholder when it cannot be loaded. */
 function FallbackImage({
@@ -101,7 +102,8 @@ export function HomeScreen() {
       background = '#FFA000';
     } else {
       label = info.mintTime < 1 ? 'Stopped' : 'Mining';
-      background = info.mintTime < 1 ? colors.grey : colors.gold;
+      // A darker grey than the usual one: the white label must stay readable on it.
+      background = info.mintTime < 1 ? STOPPED_GREY : colors.gold;
       caption = state._isMining ? _formatMiningTime(state._remainingSeconds) : 'Click here to start';
     }
     return (
@@ -260,8 +262,12 @@ export function HomeScreen() {
         <Text accessibilityRole="header" style={styles.heading}>
           {l10n.specialOffers}
         </Text>
+        {/* Nothing in the pager takes the focus: on the web the pager itself does, so the keyboard can scroll it. */}
         <ScrollView
           horizontal
+          role="region"
+          aria-label={l10n.specialOffers}
+          focusable={Platform.OS === 'web'}
           showsHorizontalScrollIndicator={false}
           snapToInterval={pageWidth}
           decelerationRate="fast"
@@ -309,7 +315,7 @@ const styles = StyleSheet.create({
   avatarFallback: { backgroundColor: colors.grey, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginLeft: 12 },
   fullname: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
-  username: { color: 'rgba(255,255,255,0.8)', fontSize: 13, marginTop: 2 },
+  username: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   bellImage: { width: 26, height: 26 },
   balanceCard: {

@@ -6,6 +6,8 @@ import { colors } from '../../components/brand';
 
 export const BAR_HEIGHT = 64;
 const RAISED = 62;
+/** Inactive items: a grey dark enough for small text on white. */
+const INACTIVE = '#757575';
 
 interface Props {
   selectedIndex: number;
@@ -24,7 +26,7 @@ function Tab({
   active: boolean;
   onPress: () => void;
 }) {
-  const color = active ? colors.red : colors.grey;
+  const color = active ? colors.red : INACTIVE;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -40,16 +42,21 @@ function Tab({
 }
 
 export function BottomBar({ selectedIndex, onSelect, onExplore }: Props) {
+  // A tab list holds tabs only: the Explore button, which opens a menu, lies
+  // over the gap between the two tabs instead of inside the list.
   return (
-    <View style={styles.bar} role="tablist">
-      <Tab label="Home" icon="home" active={selectedIndex === 0} onPress={() => onSelect(0)} />
-      <View style={styles.middle}>
+    <View style={styles.bar}>
+      <View style={styles.tabs} role="tablist">
+        <Tab label="Home" icon="home" active={selectedIndex === 0} onPress={() => onSelect(0)} />
+        <View style={styles.gap} />
+        <Tab label="Wallet" icon="wallet-outline" active={selectedIndex === 2} onPress={() => onSelect(2)} />
+      </View>
+      <View style={styles.middle} pointerEvents="box-none">
         <Pressable accessibilityRole="button" accessibilityLabel="Explore" onPress={onExplore} style={styles.raised}>
           <Image source={require('../../../assets/vtr-button.png')} style={styles.raisedImage} accessible={false} />
         </Pressable>
         <Text style={styles.exploreLabel}>Explore</Text>
       </View>
-      <Tab label="Wallet" icon="wallet-outline" active={selectedIndex === 2} onPress={() => onSelect(2)} />
     </View>
   );
 }
@@ -72,9 +79,20 @@ const styles = StyleSheet.create({
       },
     }),
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  gap: { flex: 1 },
   tabLabel: { fontSize: 12 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: '33.333%',
+    width: '33.333%',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+  },
   raised: {
     position: 'absolute',
     top: -RAISED / 2,
@@ -96,5 +114,5 @@ const styles = StyleSheet.create({
     }),
   },
   raisedImage: { width: RAISED - 10, height: RAISED - 10, borderRadius: (RAISED - 10) / 2 },
-  exploreLabel: { fontSize: 12, color: colors.grey },
+  exploreLabel: { fontSize: 12, color: INACTIVE },
 });

@@ -124,9 +124,9 @@ export function MiningScreen() {
               <Text style={styles.figureValue}>{`${info.totalNode} Nodes`}</Text>
             </View>
             <View style={styles.rule} />
+            {/* Named by what it shows: "Your Active Node 3 Nodes". */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Your Active Node"
               onPress={() => void screen.navigator.push('/historybuynode')}
               style={styles.figure}
             >
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   figure: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4, gap: 6 },
-  figureLabel: { fontSize: 12, color: '#757575', textAlign: 'center' },
+  figureLabel: { fontSize: 12, color: '#616161', textAlign: 'center' },
   figureValue: { fontSize: 15, color: colors.text, textAlign: 'center' },
   green: { color: '#2E7D32', fontWeight: '600' },
   bold: { fontWeight: 'bold' },

@@ -69,7 +69,8 @@ export function QRScannerScreen() {
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Torch"
-          accessibilityState={{ checked: torchOn, disabled: access !== 'granted' }}
+          aria-checked={torchOn}
+          aria-disabled={access !== 'granted'}
           disabled={access !== 'granted'}
           onPress={() => setTorchOn((on) => !on)}
           hitSlop={12}

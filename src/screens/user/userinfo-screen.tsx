@@ -17,21 +17,21 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function _buildMenuItem(icon: IconName, title: string, subtitle: string, onPress: () => void) {
   return (
+    // Named by its title and subtitle as shown; the icons are font glyphs, hidden.
     <Pressable
       key={title}
       accessibilityRole="button"
-      accessibilityLabel={`${title.trim()}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
       <View style={styles.menuIcon}>
-        <MaterialIcons name={icon} size={22} color={colors.red} />
+        <MaterialIcons name={icon} size={22} color={colors.red} aria-hidden />
       </View>
       <View style={styles.menuTexts}>
         <Text style={styles.menuTitle}>{title}</Text>
         <Text style={styles.menuSubtitle}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} />
+      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} aria-hidden />
     </Pressable>
   );
 }
@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
   },
   menuTexts: { flex: 1 },
   menuTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  menuSubtitle: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  // Darker than the usual grey: small text on white.
+  menuSubtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginHorizontal: 16 },
   logout: { marginTop: 28 },
 });

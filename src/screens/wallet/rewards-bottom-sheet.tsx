@@ -1,6 +1,7 @@
 // The rewards balance, claimable once the server's waiting time has passed.
 // It reads the controller's wallet information on every drawing (at least once
 // a second while its countdown runs) without observing it.
+import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
 import { ORANGE, VestingSheet, type SheetHost, type VestingSheetKind } from './vesting-sheet';
@@ -9,11 +10,14 @@ export const REWARDS_SHEET: VestingSheetKind = {
   title: 'Rewards',
   balance: (w) => w?.rewards ?? 0,
   waitingTime: (w) => w?.rewardTime ?? 0,
-  lockBox: { background: '#FFF3E0', border: ORANGE, icon: 'card-giftcard', iconColor: ORANGE, textColor: '#E65100' },
+  // Texts darker than the orange itself, which is too light for them: a deep
+  // orange on the light box, near-black on the badge and the button.
+  lockBox: { background: '#FFF3E0', border: ORANGE, icon: 'card-giftcard', iconColor: ORANGE, textColor: '#BF360C' },
   badgeColor: ORANGE,
   lockedLabel: 'Rewards Locked',
   openLabel: 'Claim Rewards',
   openColor: ORANGE,
+  onColor: colors.text,
   operation: (api) => api.vestReward(),
   barFor: (result) => {
     if (result === 'success') return { text: 'Rewards claimed successfully!', color: 'green' };

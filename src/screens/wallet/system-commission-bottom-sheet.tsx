@@ -13,6 +13,7 @@ export const COMMISSION_SHEET: VestingSheetKind = {
   lockedLabel: 'Withdrawal Locked',
   openLabel: 'Withdraw Now',
   openColor: colors.red,
+  onColor: colors.white,
   operation: (api) => api.vestReferral(),
   barFor: (result) =>
     result === 'success' ? { text: 'Withdrawal successful!', color: 'green' } : { text: 'Withdrawal failed', color: 'red' },

@@ -36,6 +36,8 @@ export interface VestingSheetKind {
   lockedLabel: string;
   openLabel: string;
   openColor: string;
+  /** Text on the badge and on the open button: white is unreadable on light colours. */
+  onColor: string;
   operation: (api: UserServiceApi) => Promise<ApiResponse>;
   /** The bar for the answer's `result`. */
   barFor: (result: unknown) => Bar;
@@ -141,7 +143,7 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
               <Text style={[styles.lockText, { color: kind.lockBox.textColor }]}>Next withdrawal available in:</Text>
             </View>
             <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
-              <Text style={styles.badgeText}>{_formatTime(_remainingSeconds)}</Text>
+              <Text style={[styles.badgeText, { color: kind.onColor }]}>{_formatTime(_remainingSeconds)}</Text>
             </View>
           </View>
           <Pressable
@@ -155,7 +157,7 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
               open ? [styles.buttonOpen, { backgroundColor: kind.openColor, opacity: pressed ? 0.85 : 1 }] : styles.buttonLocked,
             ]}
           >
-            <Text style={[styles.buttonText, { color: open ? colors.white : '#9E9E9E' }]}>
+            <Text style={[styles.buttonText, { color: open ? kind.onColor : '#9E9E9E' }]}>
               {open ? kind.openLabel : kind.lockedLabel}
             </Text>
           </Pressable>
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
   lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   lockText: { fontSize: 15, fontWeight: '500' },
   badge: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 18 },
-  badgeText: { color: colors.white, fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
+  badgeText: { fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   buttonLocked: { backgroundColor: '#E0E0E0' },
   buttonOpen: {

@@ -49,12 +49,13 @@ function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: n
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label} VTR ${formatCurrency(amount)}`} onPress={onPress} style={styles.bonusRow}>
+    // Named by its visible texts ("Rewards VTR 60.00"); the symbol is a font glyph, hidden.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.bonusRow}>
       <Text style={styles.bonusLabel}>{label}</Text>
       <View style={styles.bonusRight}>
         <Text style={styles.bonusAmount}>{`VTR ${formatCurrency(amount)}`}</Text>
         {symbol === 'download' ? (
-          <MaterialIcons name="file-download" size={18} color={colors.red} />
+          <MaterialIcons name="file-download" size={18} color={colors.red} aria-hidden />
         ) : (
           <Image source={require('../../../assets/stake.png')} style={styles.stakeSymbol} tintColor={colors.red} />
         )}
@@ -92,6 +93,15 @@ function tint(color: string, alpha: string): string {
   return `${color}${alpha}`;
 }
 
+/**
+ * A darker shade of a colour "#RRGGBB": the currency colours are too light
+ * for small text on their own tint.
+ */
+function shade(color: string, factor = 0.65): string {
+  const channels = [1, 3, 5].map((i) => Math.round(parseInt(color.slice(i, i + 2), 16) * factor));
+  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
 interface AssetsProps {
   balanceOf: (code: string) => number;
   onOpen: (code: string) => void;
@@ -107,10 +117,10 @@ export function AllAssets({ balanceOf, onOpen }: AssetsProps) {
         const image = currencyImage(currency.icon);
         const balance = formatCurrency(balanceOf(currency.code));
         return (
+          // Named by its visible texts: the code and the balance ("VTR 250.00").
           <Pressable
             key={currency.code}
             accessibilityRole="button"
-            accessibilityLabel={`${currency.code} ${balance}`}
             onPress={() => onOpen(currency.code)}
             style={styles.assetRow}
           >
@@ -119,7 +129,7 @@ export function AllAssets({ balanceOf, onOpen }: AssetsProps) {
             </View>
             <Text style={styles.assetCode}>{currency.code}</Text>
             <View style={[styles.assetChip, { backgroundColor: tint(currency.color, '1A') }]}>
-              <Text style={[styles.assetBalance, { color: currency.color }]}>{balance}</Text>
+              <Text style={[styles.assetBalance, { color: shade(currency.color) }]}>{balance}</Text>
             </View>
           </Pressable>
         );
@@ -140,7 +150,7 @@ const styles = StyleSheet.create({
   bonusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 14 },
   bonusLoading: { justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 14 },
-  bonusLabel: { fontSize: 15, color: '#757575' },
+  bonusLabel: { fontSize: 15, color: '#616161' },
   bonusRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bonusAmount: { fontSize: 15, fontWeight: '600', color: colors.text },
   stakeSymbol: { width: 20, height: 20 },

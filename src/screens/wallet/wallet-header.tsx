@@ -16,7 +16,8 @@ const BAND_HEIGHT = 44;
 
 const CREAM = '#FEFAED';
 const GREEN = '#2E7D32';
-const GREY_TEXT = '#757575';
+// Dark enough for small text on the cream card and the grey chip.
+const GREY_TEXT = '#616161';
 
 interface Props {
   scrollY: Animated.Value;
