@@ -145,7 +145,7 @@ export const VISITS: Visit[] = [
     account: 'mining',
     required: { 'GET /api/mintnode-list': 1 },
     from: atMining,
-    go: (p) => click(button(p, 'Your Active Node')),
+    go: (p) => click(p.getByRole('button', { name: /^Your Active Node/ })),
     ready: (p) => p.getByText('History Buy Mint Nodes'),
   },
   {
