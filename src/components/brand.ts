@@ -7,6 +7,8 @@ export const colors = {
   black: '#000000',
   text: '#212121',
   grey: '#9E9E9E',
+  /** Grey for small texts on white: `grey` is too light to read there. */
+  textGrey: '#757575',
   lightGrey: '#E0E0E0',
   background: '#F5F5F5',
   error: '#D32F2F',
@@ -14,3 +16,12 @@ export const colors = {
 } as const;
 
 export const brandGradient = [colors.red, colors.deepRed] as const;
+
+/**
+ * A darker shade of a colour "#RRGGBB", for texts in a colour too light to
+ * read (the currency colours on white or on their own tint).
+ */
+export function shade(color: string, factor = 0.65): string {
+  const channels = [1, 3, 5].map((i) => Math.round(parseInt(color.slice(i, i + 2), 16) * factor));
+  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}

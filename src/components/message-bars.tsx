@@ -224,6 +224,9 @@ export function MessageBarOutlet() {
   const isTop = idRef.current !== null && s.outlets.at(-1) === idRef.current;
   if (!isTop) return null;
   const current = s.queue[0];
+  // No empty layer over the page: contrast checkers take any box on top for a
+  // cover and then cannot judge the texts below it.
+  if (s.alerts.length === 0 && !current) return null;
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets?.top ?? 0 }]}>

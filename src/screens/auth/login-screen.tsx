@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   logo: { height: 120, width: '100%', alignSelf: 'center', marginBottom: 16 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 28 },
   button: { marginTop: 8, borderRadius: 25 },
-  forgot: { marginTop: 20, fontSize: 13, color: colors.grey, textAlign: 'center' },
+  forgot: { marginTop: 20, fontSize: 13, color: colors.textGrey, textAlign: 'center' },
 });

@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   heading: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  subheading: { fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  subheading: { fontSize: 14, color: colors.textGrey, textAlign: 'center', marginTop: 6, marginBottom: 24 },
   button: { marginTop: 8, borderRadius: 25 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
-  footerText: { fontSize: 14, color: colors.grey },
+  footerText: { fontSize: 14, color: colors.textGrey },
   footerLink: { fontSize: 14, fontWeight: 'bold', color: colors.red },
 });

@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cardLabel: { fontSize: 14, color: colors.grey, marginBottom: 10 },
+  cardLabel: { fontSize: 14, color: colors.textGrey, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   amountInput: {
     flex: 1,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  available: { fontSize: 13, color: colors.grey, flex: 1 },
+  available: { fontSize: 13, color: colors.textGrey, flex: 1 },
   max: { fontSize: 14, fontWeight: 'bold', color: colors.red, paddingHorizontal: 8 },
   badgeWrap: { alignItems: 'center', marginVertical: -10, zIndex: 1 },
   badge: {
@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
     borderColor: colors.background,
   },
   converted: { flex: 1, textAlign: 'right', fontSize: 26, fontWeight: 'bold', color: colors.text },
-  rate: { fontSize: 13, color: colors.grey, marginTop: 12 },
+  rate: { fontSize: 13, color: colors.textGrey, marginTop: 12 },
   button: { marginTop: 24, height: 54 },
 });

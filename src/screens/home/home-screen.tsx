@@ -31,7 +31,7 @@ import { partnerLogo } from './partner-logos';
 
 const HEADER_HEIGHT = 300;
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
-const STOPPED_GREY = '#757575';
+const STOPPED_GREY = colors.textGrey;
 
 /** An image that falls back to a drawn placeholder when it cannot be loaded. */
 function FallbackImage({

@@ -103,7 +103,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 15, color: colors.grey },
+  emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 16 },
   card: {
     backgroundColor: colors.white,
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
   },
   amount: { fontSize: 17, fontWeight: 'bold' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  date: { fontSize: 13, color: colors.grey },
+  date: { fontSize: 13, color: colors.textGrey },
   party: { fontSize: 13, color: colors.text, marginTop: 6 },
 });

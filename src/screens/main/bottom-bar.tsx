@@ -7,7 +7,7 @@ import { colors } from '../../components/brand';
 export const BAR_HEIGHT = 64;
 const RAISED = 62;
 /** Inactive items: a grey dark enough for small text on white. */
-const INACTIVE = '#757575';
+const INACTIVE = colors.textGrey;
 
 interface Props {
   selectedIndex: number;

@@ -93,7 +93,7 @@ export function HistoryBuyScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.grey, fontSize: 15 },
+  emptyText: { color: colors.textGrey, fontSize: 15 },
   list: { padding: 16, gap: 12 },
   card: {
     backgroundColor: colors.white,

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   label: { fontSize: 14, color: '#616161' },
-  hintRight: { fontSize: 13, color: colors.grey },
+  hintRight: { fontSize: 13, color: colors.textGrey },
   value: { fontSize: 14, color: colors.text, fontWeight: '600' },
   field: {
     flexDirection: 'row',

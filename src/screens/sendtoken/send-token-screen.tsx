@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
-import { colors } from '../../components/brand';
+import { colors, shade } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
@@ -65,6 +65,8 @@ function SendToken({ currency }: { currency: Currency }) {
 
   const balance = _getAvailableBalance(controller.walletInfo, currency.code);
   const accent = currency.color;
+  // The currency colours are too light for text or for a white label: a darker shade of them.
+  const accentText = shade(accent);
 
   const _onWithdraw = async () => {
     if (busy.current) return;
@@ -129,7 +131,7 @@ function SendToken({ currency }: { currency: Currency }) {
           <View style={styles.balanceTexts}>
             <Text style={styles.currencyName}>{currency.name}</Text>
             <Text style={styles.balanceLabel}>Available Balance</Text>
-            <Text style={[styles.balanceValue, { color: accent }]} testID="send-balance">
+            <Text style={[styles.balanceValue, { color: accentText }]} testID="send-balance">
               {`${_formatCurrency(balance)} ${currency.name}`}
             </Text>
           </View>
@@ -143,7 +145,7 @@ function SendToken({ currency }: { currency: Currency }) {
           accent={accent}
           error={amountError}
           keyboardType="decimal-pad"
-          right={<Text style={[styles.suffix, { color: accent }]}>{currency.name}</Text>}
+          right={<Text style={[styles.suffix, { color: accentText }]}>{currency.name}</Text>}
         />
 
         <View style={styles.quickRow}>
@@ -154,7 +156,7 @@ function SendToken({ currency }: { currency: Currency }) {
               onPress={() => setAmount(quickAmount(balance, factor))}
               style={({ pressed }) => [styles.quick, { borderColor: accent }, pressed && { backgroundColor: tint(accent, 0.12) }]}
             >
-              <Text style={[styles.quickLabel, { color: accent }]}>{label}</Text>
+              <Text style={[styles.quickLabel, { color: accentText }]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -189,7 +191,7 @@ function SendToken({ currency }: { currency: Currency }) {
           label={`Send ${currency.name}`}
           onPress={() => void _onWithdraw()}
           loading={_isLoading}
-          color={accent}
+          color={accentText}
           style={styles.sendButton}
         />
       </ScrollView>
@@ -212,7 +214,8 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   balanceTexts: { marginLeft: 14, flex: 1 },
   currencyName: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  balanceLabel: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  // On the currency's tint: darker than textGrey.
+  balanceLabel: { fontSize: 12, color: '#616161', marginTop: 2 },
   balanceValue: { fontSize: 22, fontWeight: 'bold', marginTop: 4 },
   suffix: { fontSize: 15, fontWeight: '600', paddingHorizontal: 6 },
   quickRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: -4, marginBottom: 20 },
@@ -238,6 +241,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 24,
   },
-  warningText: { flex: 1, fontSize: 13, color: '#E65100', lineHeight: 18 },
+  warningText: { flex: 1, fontSize: 13, color: '#BF360C', lineHeight: 18 },
   sendButton: { height: 54 },
 });

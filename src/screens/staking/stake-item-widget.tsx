@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   body: { flex: 1, gap: 4 },
-  date: { fontSize: 12, color: colors.grey },
+  date: { fontSize: 12, color: colors.textGrey },
   amount: { fontSize: 17, fontWeight: '700', color: colors.red },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { fontSize: 14, color: colors.red },

@@ -67,6 +67,6 @@ export function StakeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 15, color: colors.grey, textAlign: 'center' },
+  empty: { fontSize: 15, color: colors.textGrey, textAlign: 'center' },
   list: { paddingBottom: 24 },
 });

@@ -108,7 +108,8 @@ function TopUp({ currency }: { currency: Currency }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
-  networkLabel: { fontSize: 13, color: colors.grey },
+  // On the light grey band: darker than textGrey.
+  networkLabel: { fontSize: 13, color: '#616161' },
   networkName: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 4, marginBottom: 20 },
   qrCard: {
     backgroundColor: colors.white,
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 16,
   },
-  addressLabel: { fontSize: 12, color: colors.grey, marginBottom: 6 },
+  addressLabel: { fontSize: 12, color: colors.textGrey, marginBottom: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   // An address has no blanks to wrap at: let it break anywhere.
   address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,

@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, height: 42, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   tabSelected: { backgroundColor: colors.red },
-  tabText: { fontSize: 15, fontWeight: '600', color: colors.grey },
+  tabText: { fontSize: 15, fontWeight: '600', color: colors.textGrey },
   tabTextSelected: { color: colors.white },
   scan: { paddingLeft: 8 },
   main: { marginTop: 8 },
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
   confirmBox: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 14, marginBottom: 20 },
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.grey },
+  confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.textGrey },
   // A wallet address is one long word: let it break anywhere.
   confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
   sheetButtons: { flexDirection: 'row', gap: 12 },

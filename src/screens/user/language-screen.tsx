@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   flag: { fontSize: 26 },
   texts: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold' },
-  subtitle: { fontSize: 13, color: colors.grey, marginTop: 3 },
+  // Darker still than textGrey: it also lies on the selected card's red tint.
+  subtitle: { fontSize: 13, color: '#616161', marginTop: 3 },
   mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: colors.red },
   markOff: { borderWidth: 2, borderColor: colors.grey },

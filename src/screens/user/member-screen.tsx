@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: 12 },
   list: { paddingBottom: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 15, color: colors.grey, textAlign: 'center' },
+  emptyText: { fontSize: 15, color: colors.textGrey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   connector: { width: TREE_LINE_WIDTH, alignItems: 'center', justifyContent: 'flex-start' },
   card: {
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.text },
   invest: { fontSize: 13, fontWeight: 'bold', color: INVEST_GREEN },
   details: { paddingLeft: 18, marginTop: 4 },
-  username: { fontSize: 12, color: colors.grey },
+  username: { fontSize: 12, color: colors.textGrey },
   ref: { fontSize: 13, fontWeight: 'bold', color: REF_BLUE, marginTop: 2 },
   children: { marginTop: 10 },
   spinner: { marginTop: 10, alignSelf: 'center' },

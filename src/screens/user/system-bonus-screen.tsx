@@ -95,7 +95,7 @@ export function SystemBonusScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 15, color: colors.grey },
+  emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 12 },
   card: {
     flexDirection: 'row',
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   amount: { marginLeft: 6, flexShrink: 0, fontSize: 14, fontWeight: 'bold', color: colors.text },
-  date: { marginLeft: 6, flexShrink: 0, fontSize: 11, color: colors.grey },
+  date: { marginLeft: 6, flexShrink: 0, fontSize: 11, color: colors.textGrey },
   // The sender gives way first: an address or e-mail is cut in the middle.
   from: { marginLeft: 'auto', paddingLeft: 6, flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: FROM_BLUE },
 });

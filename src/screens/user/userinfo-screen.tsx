@@ -199,8 +199,7 @@ const styles = StyleSheet.create({
   },
   menuTexts: { flex: 1 },
   menuTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  // Darker than the usual grey: small text on white.
-  menuSubtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
+  menuSubtitle: { fontSize: 13, color: colors.textGrey, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginHorizontal: 16 },
   logout: { marginTop: 28 },
 });

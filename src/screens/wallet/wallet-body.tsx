@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../components/brand';
+import { colors, shade } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { listCurrencies } from '../../models/currency';
 import type { WalletInfo } from '../../models/wallet-info';
@@ -93,14 +93,6 @@ function tint(color: string, alpha: string): string {
   return `${color}${alpha}`;
 }
 
-/**
- * A darker shade of a colour "#RRGGBB": the currency colours are too light
- * for small text on their own tint.
- */
-function shade(color: string, factor = 0.65): string {
-  const channels = [1, 3, 5].map((i) => Math.round(parseInt(color.slice(i, i + 2), 16) * factor));
-  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}
 
 interface AssetsProps {
   balanceOf: (code: string) => number;

@@ -40,7 +40,7 @@ export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onR
     const locked = !open;
     // Without nodes the arrow and caption follow the lock, like the rows below.
     const arrowColor = isVesting ? colors.grey : colors.red;
-    const captionColor = isVesting ? colors.grey : '#424242';
+    const captionColor = isVesting ? GREY_TEXT : '#424242';
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="Withdraw" testID="withdraw-button" onPress={onWithdraw} style={styles.withdraw}>
         <View testID="withdraw-square" style={[styles.withdrawSquare, { backgroundColor: locked ? colors.lightGrey : colors.gold }]}>
