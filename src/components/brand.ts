@@ -16,12 +16,3 @@ export const colors = {
 } as const;
 
 export const brandGradient = [colors.red, colors.deepRed] as const;
-
-/**
- * A darker shade of a colour "#RRGGBB", for texts in a colour too light to
- * read (the currency colours on white or on their own tint).
- */
-export function shade(color: string, factor = 0.65): string {
-  const channels = [1, 3, 5].map((i) => Math.round(parseInt(color.slice(i, i + 2), 16) * factor));
-  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
-import { colors, shade } from '../../components/brand';
+import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
@@ -65,8 +65,6 @@ function SendToken({ currency }: { currency: Currency }) {
 
   const balance = _getAvailableBalance(controller.walletInfo, currency.code);
   const accent = currency.color;
-  // The currency colours are too light for text or for a white label: a darker shade of them.
-  const accentText = shade(accent);
 
   const _onWithdraw = async () => {
     if (busy.current) return;
@@ -131,7 +129,7 @@ function SendToken({ currency }: { currency: Currency }) {
           <View style={styles.balanceTexts}>
             <Text style={styles.currencyName}>{currency.name}</Text>
             <Text style={styles.balanceLabel}>Available Balance</Text>
-            <Text style={[styles.balanceValue, { color: accentText }]} testID="send-balance">
+            <Text style={[styles.balanceValue, { color: accent }]} testID="send-balance">
               {`${_formatCurrency(balance)} ${currency.name}`}
             </Text>
           </View>
@@ -145,7 +143,7 @@ function SendToken({ currency }: { currency: Currency }) {
           accent={accent}
           error={amountError}
           keyboardType="decimal-pad"
-          right={<Text style={[styles.suffix, { color: accentText }]}>{currency.name}</Text>}
+          right={<Text style={[styles.suffix, { color: accent }]}>{currency.name}</Text>}
         />
 
         <View style={styles.quickRow}>
@@ -156,7 +154,7 @@ function SendToken({ currency }: { currency: Currency }) {
               onPress={() => setAmount(quickAmount(balance, factor))}
               style={({ pressed }) => [styles.quick, { borderColor: accent }, pressed && { backgroundColor: tint(accent, 0.12) }]}
             >
-              <Text style={[styles.quickLabel, { color: accentText }]}>{label}</Text>
+              <Text style={[styles.quickLabel, { color: accent }]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -191,7 +189,7 @@ function SendToken({ currency }: { currency: Currency }) {
           label={`Send ${currency.name}`}
           onPress={() => void _onWithdraw()}
           loading={_isLoading}
-          color={accentText}
+          color={accent}
           style={styles.sendButton}
         />
       </ScrollView>

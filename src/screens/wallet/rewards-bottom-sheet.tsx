@@ -10,14 +10,13 @@ export const REWARDS_SHEET: VestingSheetKind = {
   title: 'Rewards',
   balance: (w) => w?.rewards ?? 0,
   waitingTime: (w) => w?.rewardTime ?? 0,
-  // Texts darker than the orange itself, which is too light for them: a deep
-  // orange on the light box, near-black on the badge and the button.
+  // A deep orange for the lock text on its light box.
   lockBox: { background: '#FFF3E0', border: ORANGE, icon: 'card-giftcard', iconColor: ORANGE, textColor: '#BF360C' },
   badgeColor: ORANGE,
   lockedLabel: 'Rewards Locked',
   openLabel: 'Claim Rewards',
   openColor: ORANGE,
-  onColor: colors.text,
+  onColor: colors.white,
   operation: (api) => api.vestReward(),
   barFor: (result) => {
     if (result === 'success') return { text: 'Rewards claimed successfully!', color: 'green' };

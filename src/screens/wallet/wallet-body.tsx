@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, shade } from '../../components/brand';
+import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { listCurrencies } from '../../models/currency';
 import type { WalletInfo } from '../../models/wallet-info';
@@ -121,7 +121,7 @@ export function AllAssets({ balanceOf, onOpen }: AssetsProps) {
             </View>
             <Text style={styles.assetCode}>{currency.code}</Text>
             <View style={[styles.assetChip, { backgroundColor: tint(currency.color, '1A') }]}>
-              <Text style={[styles.assetBalance, { color: shade(currency.color) }]}>{balance}</Text>
+              <Text style={[styles.assetBalance, { color: currency.color }]}>{balance}</Text>
             </View>
           </Pressable>
         );
