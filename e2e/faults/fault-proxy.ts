@@ -353,6 +353,7 @@ class Session {
     if (change.restart) {
       this.counters = new Map();
       this.resent = new Map();
+      this.recent = [];
     }
     if (change.enabled !== undefined) config.enabled = Boolean(change.enabled);
     if (change.seed !== undefined) config.seed = Number(change.seed) >>> 0;
