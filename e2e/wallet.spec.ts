@@ -210,3 +210,16 @@ test('the stake list: a failed fetch ends the spinner, a refusal without a messa
   await expect(page.getByRole('alert').filter({ hasText: 'Stake failed: Unknown error' })).toBeVisible();
   await expect(page.getByText('VTR 200.00')).toBeVisible();
 });
+
+test('when no wallet answer arrives, the bonus rows offer a retry instead of spinning', async ({ page, sandbox }) => {
+  let fail = true;
+  await page.route('**/api/wallet-info', (route) => (fail ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  await signInAs(page, sandbox, DEMO.root);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByText('The wallet figures could not be loaded.')).toBeVisible();
+
+  fail = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('button', { name: 'Rewards VTR 60.00' })).toBeVisible();
+  await expect(page.getByText('The wallet figures could not be loaded.')).toHaveCount(0);
+});

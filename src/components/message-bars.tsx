@@ -1,7 +1,7 @@
 // The two kinds of message bar and the one outlet that shows them.
 // Floating top bars (error/info): 3 s each, several at once, swipe to dismiss.
 // Bottom notification bar: one at a time, queued.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

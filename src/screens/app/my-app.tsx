@@ -4,7 +4,6 @@ import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
@@ -35,7 +34,7 @@ export function MyApp() {
   }, [code]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <ThemeProvider value={theme}>
           <View style={styles.fill}>
@@ -45,7 +44,7 @@ export function MyApp() {
           </View>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The e-mailed code is checked on the device: the server hands the scrambled
 // code to the screen that pushed this one, and this screen hands back true
 // when the member types it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Registration: the e-mail address is proven with an e-mailed code on the
 // verification screen before the account is created.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // Converts an amount of one currency into another. The figures are previews
 // at rates derived, once when the screen opens, from the VTR price; the server
 // decides what is credited. Closes itself half a second after a success.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

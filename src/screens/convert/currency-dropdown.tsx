@@ -1,6 +1,6 @@
 // A currency drop-down: the chosen code with its icon; a press opens the list
 // of codes over the page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The home tab: greeting, VTR balance with its USD value, the mining button,
 // the offers pager and the partner cards.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {

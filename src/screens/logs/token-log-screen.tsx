@@ -1,6 +1,6 @@
 // The member's transfers of one currency in one direction: `type` 1 lists the
 // tokens received, any other value those sent. Fetched once when it opens.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The white bottom bar: Home, the raised Explore button, Wallet.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -22,7 +22,7 @@ function Tab({
   onPress,
 }: {
   label: string;
-  icon: 'home' | 'wallet-outline';
+  icon: 'home' | 'account-balance-wallet';
   active: boolean;
   onPress: () => void;
 }) {
@@ -35,7 +35,7 @@ function Tab({
       onPress={onPress}
       style={styles.tab}
     >
-      <MaterialCommunityIcons name={icon} size={active ? 27 : 25} color={color} />
+      <MaterialIcons name={icon} size={active ? 27 : 25} color={color} />
       <Text style={[styles.tabLabel, { color, fontWeight: active ? '600' : '400' }]}>{label}</Text>
     </Pressable>
   );
@@ -49,7 +49,7 @@ export function BottomBar({ selectedIndex, onSelect, onExplore }: Props) {
       <View style={styles.tabs} role="tablist">
         <Tab label="Home" icon="home" active={selectedIndex === 0} onPress={() => onSelect(0)} />
         <View style={styles.gap} />
-        <Tab label="Wallet" icon="wallet-outline" active={selectedIndex === 2} onPress={() => onSelect(2)} />
+        <Tab label="Wallet" icon="account-balance-wallet" active={selectedIndex === 2} onPress={() => onSelect(2)} />
       </View>
       <View style={styles.middle} pointerEvents="box-none">
         <Pressable accessibilityRole="button" accessibilityLabel="Explore" onPress={onExplore} style={styles.raised}>

@@ -1,6 +1,6 @@
 // The member's purchases of mint nodes, fetched once when the screen opens.
 // The two labels are Vietnamese in every language.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

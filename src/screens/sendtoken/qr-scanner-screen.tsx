@@ -2,7 +2,7 @@
 // that pushed it (`navigator.push<string>('/qr-scanner')`); closed any other
 // way it hands back nothing. Without a camera, or when the camera is refused,
 // it says so and offers the way back, where the text can be typed or pasted.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

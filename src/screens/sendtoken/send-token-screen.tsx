@@ -1,7 +1,7 @@
 // Sends an amount of one currency to a typed or scanned address. Nothing goes
 // out before the member has confirmed a code e-mailed to the account's address
 // on the verification screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One stake of the list. Its term counts down on the card only to decide when
 // the withdrawal opens; what is shown is the remaining time in calendar words.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

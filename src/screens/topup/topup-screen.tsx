@@ -1,7 +1,7 @@
 // The deposit screen of one currency: the member's address as text and as a QR
 // code, a copy button and the notice about the network. The address is the same
 // for all three currencies.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';

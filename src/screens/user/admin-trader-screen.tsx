@@ -1,6 +1,6 @@
 // The administrator gifts mint nodes or VTR to a wallet address. The screen
 // checks nothing about the user's type: the server accepts or refuses.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The member's referral network, fetched level by level: the first level when
 // the screen opens, a node's children each time it is expanded.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

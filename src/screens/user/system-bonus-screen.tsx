@@ -1,6 +1,6 @@
 // The bonuses the system has credited to the member, fetched once on opening,
 // in the server's order.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The details of one currency: its balance, the member's address with a copy
 // button, and the way to receive or send it. Redrawn whenever the user
 // controller notifies; refreshes the wallet when a page it opened closes.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 

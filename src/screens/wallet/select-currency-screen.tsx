@@ -1,7 +1,7 @@
 // The currency picker: receive mode leads to the deposit screen, send mode to
 // the send screen; each row's history button opens that currency's log in the
 // same direction.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';

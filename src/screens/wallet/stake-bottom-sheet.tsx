@@ -1,7 +1,7 @@
 // The stake sheet of the wallet screen. The amount text belongs to the wallet
 // screen, so it survives closing and reopening; the available balance is read
 // anew on every drawing.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';

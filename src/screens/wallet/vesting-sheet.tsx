@@ -1,7 +1,7 @@
 // The body shared by the rewards and the referral-commission sheets: the
 // balance, the time left counted down on the device, and one button that opens
 // when the count reaches zero. The two sheets differ only in `VestingSheetKind`.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The wallet below its header: the four action buttons, the "System Bonus"
 // rows and the "All Assets" list.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -66,12 +66,30 @@ function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: n
 
 interface BonusProps {
   wallet: WalletInfo | null;
+  /** The wallet could not be loaded: offer a retry instead of spinning on. */
+  failed?: boolean;
+  onRetry?: () => void;
   onReferral: () => void;
   onRewards: () => void;
   onStaking: () => void;
 }
 
-export function SystemBonus({ wallet, onReferral, onRewards, onStaking }: BonusProps) {
+export function SystemBonus({ wallet, failed = false, onRetry, onReferral, onRewards, onStaking }: BonusProps) {
+  if (wallet === null && failed) {
+    return (
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          System Bonus
+        </Text>
+        <View style={[styles.panel, styles.failedPanel]}>
+          <Text style={styles.failedText}>The wallet figures could not be loaded.</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -141,6 +159,10 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FAFAFA', borderRadius: 14, borderWidth: 1, borderColor: '#EEEEEE' },
   bonusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 14 },
   bonusLoading: { justifyContent: 'center' },
+  failedPanel: { padding: 16, alignItems: 'center', gap: 12 },
+  failedText: { fontSize: 14, color: '#424242', textAlign: 'center' },
+  retry: { backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
+  retryText: { color: colors.white, fontWeight: '600', fontSize: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 14 },
   bonusLabel: { fontSize: 15, color: '#616161' },
   bonusRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },

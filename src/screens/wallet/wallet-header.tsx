@@ -1,7 +1,7 @@
 // The wallet's collapsing header: the accent-red band with the wallet card
 // (placeholders until the first WalletInfo), the withdraw button and the
 // vesting chip.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';

@@ -39,6 +39,11 @@ export function WalletScreen() {
   const [_isVesting, setIsVesting] = useState(false);
   const _miningTimer = useRef<Countdown | null>(null);
   const [busy, setBusy] = useState(false);
+  // Both wallet fetches failed: the rows offer a retry rather than spinning for ever.
+  const [_loadFailed, setLoadFailed] = useState(false);
+  const noteIfFailed = () => {
+    if (screen.mounted) setLoadFailed(controller.walletInfo === null);
+  };
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [stakeAmount, setStakeAmount] = useState('');
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -80,6 +85,7 @@ export function WalletScreen() {
     } catch (error) {
       reportRequestFailure(screen, 'Wallet fetch failed', error);
     }
+    noteIfFailed();
   };
 
   const _refreshWalletData = async () => {
@@ -90,6 +96,7 @@ export function WalletScreen() {
       reportRequestFailure(screen, 'Wallet refresh failed', error);
     } finally {
       if (screen.mounted) setBusy(false);
+      noteIfFailed();
     }
   };
 
@@ -153,6 +160,8 @@ export function WalletScreen() {
   };
 
   useEffect(() => {
+    // Its state updates come after the fetch has been awaited, not during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _initializeWalletData();
     // The countdown belongs to this screen; the stake text goes with it.
     return () => _miningTimer.current?.cancel();
@@ -178,6 +187,8 @@ export function WalletScreen() {
         />
         <SystemBonus
           wallet={walletInfo}
+          failed={_loadFailed}
+          onRetry={() => void _refreshWalletData()}
           onReferral={_showSystemCommissionBottomSheet}
           onRewards={_showRewardsBottomSheet}
           onStaking={() => push('/staking')}
