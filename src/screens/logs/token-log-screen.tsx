@@ -81,6 +81,10 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
         <FlatList
           data={_logs}
           keyExtractor={(_item, index) => String(index)}
+          // A log may hold thousands of rows: draw a screenful first and keep a short window.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <View style={styles.card}>
