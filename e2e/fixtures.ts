@@ -4,6 +4,7 @@
 // - every test fails on a page error, an unhandled rejection or a console
 //   error it did not declare with `allowConsoleError`.
 import { expect, test as base, type Page } from '@playwright/test';
+import { postJson } from './support/http';
 
 export { expect };
 
@@ -30,22 +31,6 @@ function env(name: string): string {
   const v = process.env[name];
   if (!v) throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
   return v;
-}
-
-async function postJson(url: string, body: unknown, token?: string) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body ?? {}),
-  });
-  const text = await res.text();
-  let json: unknown = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = text;
-  }
-  return { status: res.status, json };
 }
 
 function makeSandbox(): SandboxApi {

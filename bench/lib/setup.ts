@@ -10,7 +10,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { buildWeb } from '../../e2e/support/build-web';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { postJson } from '../../e2e/support/http';
 import { serveStatic } from '../../e2e/support/static-server';
+
+export { postJson };
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const GUEST_TOKEN = 'bench-guest-token';
@@ -92,20 +95,6 @@ export async function setUp(log: (line: string) => void): Promise<Bench> {
       rmSync(work, { recursive: true, force: true });
     },
   };
-}
-
-export async function postJson(url: string, body: unknown, token?: string): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body ?? {}),
-  });
-  const text = await res.text();
-  try {
-    return { status: res.status, json: JSON.parse(text) };
-  } catch {
-    return { status: res.status, json: text };
-  }
 }
 
 export async function getJson<T>(url: string, token?: string): Promise<T> {

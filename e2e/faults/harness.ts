@@ -8,6 +8,7 @@ import type { FaultConfig, FaultState } from './fault-proxy';
 import type { FaultStack } from './global-setup';
 import { RUN_WEIGHTS } from './settings';
 import { appendFigure, type JourneyFigure } from './figures';
+import { postJson } from '../support/http';
 
 /** Requests that move money or nodes: more of them than presses means money moved twice. */
 export const MONEY_PATHS = [
@@ -44,20 +45,6 @@ function firstLine(error: unknown): string {
   const lines = text.split('\n');
   const waited = lines.find((l) => /waiting for /.test(l))?.trim().replace(/^- /, '');
   return `${lines[0]!.slice(0, 120)}${waited ? ` (${waited.slice(0, 120)})` : ''}`;
-}
-
-async function postJson(url: string, body: unknown, token?: string): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body ?? {}),
-  });
-  const text = await res.text();
-  try {
-    return { status: res.status, json: JSON.parse(text) };
-  } catch {
-    return { status: res.status, json: text };
-  }
 }
 
 /** This worker's sandbox, web server and proxy session. */
