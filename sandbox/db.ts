@@ -141,6 +141,15 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX bonus_logs_member ON bonus_logs(member_id);
   `,
+  // The logs are read newest first: indexes in that order spare a sort of every row.
+  `
+  DROP INDEX token_logs_from;
+  DROP INDEX token_logs_to;
+  CREATE INDEX token_logs_from ON token_logs(from_member_id, currency, created_at, id);
+  CREATE INDEX token_logs_to ON token_logs(to_member_id, currency, created_at, id);
+  DROP INDEX bonus_logs_member;
+  CREATE INDEX bonus_logs_member ON bonus_logs(member_id, created_at, id);
+  `,
 ];
 
 /** Tables holding state, children before parents (for a reset). */

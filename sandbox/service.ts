@@ -625,7 +625,7 @@ export class Ventaro {
 
   bonusLogs(memberId: number) {
     const rows = this.db
-      .prepare('SELECT * FROM bonus_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC')
+      .prepare('SELECT amount, from_text, created_at FROM bonus_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC')
       .all(memberId) as { amount: number; from_text: string; created_at: number }[];
     return rows.map((b) => ({ trxndate: formatDate(b.created_at), amount: toReal(b.amount), from: b.from_text }));
   }
@@ -635,7 +635,7 @@ export class Ventaro {
     if (!currency) throw new Refusal('error', 'Unknown currency');
     const column = direction === 'sent' ? 'from_member_id' : 'to_member_id';
     const rows = this.db
-      .prepare(`SELECT * FROM token_logs WHERE ${column} = ? AND currency = ? ORDER BY created_at DESC, id DESC`)
+      .prepare(`SELECT amount, from_address, to_address, created_at FROM token_logs WHERE ${column} = ? AND currency = ? ORDER BY created_at DESC, id DESC`)
       .all(memberId, currency) as { amount: number; from_address: string; to_address: string; created_at: number }[];
     return rows.map((t) => ({
       trxndate: formatDate(t.created_at),
