@@ -1,7 +1,7 @@
 // The member's transfers of one currency in one direction: `type` 1 lists the
 // tokens received, any other value those sent. Fetched once when it opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -68,7 +68,6 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   }, [screen, currency.code, isReceived]);
 
   const direction = isReceived ? 'Receive' : 'Send';
-  const amountColor = isReceived ? RECEIVED_COLOR : SENT_COLOR;
 
   return (
     <View style={styles.page}>
@@ -81,28 +80,34 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
         <FlatList
           data={_logs}
           keyExtractor={(_item, index) => String(index)}
-          // A log may hold thousands of rows: draw a screenful first and keep a short window.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
+          // A log may hold thousands of rows: draw one screenful first, then the rest in
+          // small batches (each a short task) within a short window.
+          initialNumToRender={7}
+          maxToRenderPerBatch={4}
           windowSize={5}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <View style={styles.card}>
-              <Text style={[styles.amount, { color: amountColor }]}>{`${formatCurrency(item.amount)} ${currency.code}`}</Text>
-              <View style={styles.dateRow}>
-                <MaterialIcons name="access-time" size={14} color={colors.grey} />
-                <Text style={styles.date}>{item.trxndate}</Text>
-              </View>
-              <Text style={styles.party} numberOfLines={2}>
-                {isReceived ? `From: ${item.from}` : `To: ${item.to}`}
-              </Text>
-            </View>
-          )}
+          renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
         />
       )}
     </View>
   );
 }
+
+// Rows are drawn in batches while the log scrolls: one component with fixed styles keeps each cheap.
+const LogRow = memo(function LogRow({ log, code, isReceived }: { log: TokenLog; code: string; isReceived: boolean }) {
+  return (
+    <View style={styles.card}>
+      <Text style={isReceived ? styles.amountReceived : styles.amountSent}>{`${formatCurrency(log.amount)} ${code}`}</Text>
+      <View style={styles.dateRow}>
+        <MaterialIcons name="access-time" size={14} color={colors.grey} />
+        <Text style={styles.date}>{log.trxndate}</Text>
+      </View>
+      <Text style={styles.party} numberOfLines={2}>
+        {isReceived ? `From: ${log.from}` : `To: ${log.to}`}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
@@ -120,7 +125,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  amount: { fontSize: 17, fontWeight: 'bold' },
+  amountReceived: { fontSize: 17, fontWeight: 'bold', color: RECEIVED_COLOR },
+  amountSent: { fontSize: 17, fontWeight: 'bold', color: SENT_COLOR },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   date: { fontSize: 13, color: colors.textGrey },
   party: { fontSize: 13, color: colors.text, marginTop: 6 },
