@@ -22,7 +22,6 @@ installRootErrorHandlers();
 export function MyApp() {
   const language = useLanguage();
   const code = language.locale.languageCode;
-  useSignedInGuard();
 
   useEffect(() => {
     // The holders exist from the start, in their registration order.
@@ -41,11 +40,18 @@ export function MyApp() {
             <StatusBar style="light" />
             <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'slide_from_right' }} />
             <MessageBarOutlet />
+            <SignedInGuard />
           </View>
         </ThemeProvider>
       </SafeAreaProvider>
     </View>
   );
+}
+
+// Follows the path on its own, so a navigation does not redraw the whole root.
+function SignedInGuard() {
+  useSignedInGuard();
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
