@@ -1,7 +1,12 @@
 // P3: the 5,000-entry token log. From the press that opens it to its first
 // row, and the long tasks from that press until the screen is quiet, against
 // a bare FlatList of 5,000 texts of the same row height opened the same way;
-// and the DOM nodes each leaves. CPU slowed 4× for both, runs interleaved.
+// and the DOM nodes each leaves. CPU slowed 4× for all, runs interleaved.
+//
+// The baseline loads its 5,000 entries with the same request to the same
+// sandbox before drawing them, as the log must: the network and the JSON
+// parse are the floor of any screen showing the log. The same list with its
+// texts in memory from the start is measured beside it, for reference.
 import type { Page } from '@playwright/test';
 
 import { BENCH } from '../../sandbox/seed-accounts';
@@ -99,12 +104,19 @@ async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitc
   }
 }
 
-async function bareOnce(bench: Bench, rowHeight: number): Promise<Sample> {
+type BareSource = 'server' | 'memory';
+
+async function bareOnce(bench: Bench, rowHeight: number, from: BareSource, token: string): Promise<Sample> {
   const context = await signedInContext(bench, null);
   try {
     const page = await context.newPage();
     await page.addInitScript(installProbe, 'Row 0');
-    await page.goto(`${bench.list}/?h=${Math.round(rowHeight)}`);
+    await page.addInitScript((log) => ((globalThis as { __benchLog?: unknown }).__benchLog = log), {
+      url: `${bench.sandbox.url}/api/get-receivelog`,
+      token,
+      tokenType: 'USDT',
+    });
+    await page.goto(`${bench.list}/?h=${Math.round(rowHeight)}&from=${from}`);
     const open = page.getByRole('button', { name: 'Open list' });
     await open.waitFor();
     await sleep(1000);
@@ -119,10 +131,21 @@ async function bareOnce(bench: Bench, rowHeight: number): Promise<Sample> {
 export interface P3 {
   rowPitch: number;
   ours: Sample[];
+  /** The baseline: the bare list loading the same log from the sandbox. */
   bare: Sample[];
-  firstRow: { ours: number; bare: number; ratio: number };
-  longTasks: { ours: number; bare: number; ratio: number };
-  domNodes: { ours: number; bare: number; ratio: number };
+  /** For reference: the bare list with its texts in memory. */
+  inMemory: Sample[];
+  firstRow: Pair;
+  longTasks: Pair;
+  domNodes: Pair;
+  /** Ours against the in-memory list. */
+  firstRowInMemory: Pair;
+}
+
+export interface Pair {
+  ours: number;
+  bare: number;
+  ratio: number;
 }
 
 export async function measureP3(bench: Bench, runs: number): Promise<P3> {
@@ -130,18 +153,30 @@ export async function measureP3(bench: Bench, runs: number): Promise<P3> {
   // The first opening also tells the row height the bare list copies.
   const warm = await oursOnce(bench, token);
   const rowPitch = warm.rowPitch || 100;
-  await bareOnce(bench, rowPitch);
+  await bareOnce(bench, rowPitch, 'server', token);
+  await bareOnce(bench, rowPitch, 'memory', token);
   const ours: Sample[] = [];
   const bare: Sample[] = [];
+  const inMemory: Sample[] = [];
   for (let i = 0; i < runs; i++) {
     ours.push(await oursOnce(bench, token));
-    bare.push(await bareOnce(bench, rowPitch));
+    bare.push(await bareOnce(bench, rowPitch, 'server', token));
+    inMemory.push(await bareOnce(bench, rowPitch, 'memory', token));
   }
-  const pair = (pick: (s: Sample) => number) => {
+  const pair = (pick: (s: Sample) => number, base = bare): Pair => {
     const o = median(ours.map(pick));
-    const b = median(bare.map(pick));
+    const b = median(base.map(pick));
     // Long tasks can be none at all on the bare list; a floor of one frame keeps the ratio finite.
     return { ours: o, bare: b, ratio: o / Math.max(b, 16.7) };
   };
-  return { rowPitch, ours, bare, firstRow: pair((s) => s.firstRowMs), longTasks: pair((s) => s.longTaskMs), domNodes: pair((s) => s.domNodes) };
+  return {
+    rowPitch,
+    ours,
+    bare,
+    inMemory,
+    firstRow: pair((s) => s.firstRowMs),
+    longTasks: pair((s) => s.longTaskMs),
+    domNodes: pair((s) => s.domNodes),
+    firstRowInMemory: pair((s) => s.firstRowMs, inMemory),
+  };
 }
