@@ -230,6 +230,11 @@ test('convert VTR to USDT at the seeded price, then the VUSD source moves the ta
 test('logs: an empty sent log, and a received transfer in green with its sender', async ({ page, sandbox }) => {
   const member = DEMO.receiver;
   await signInAs(page, sandbox, member);
+  // The press starts the request and the screen takes it: one request per opening.
+  const logRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/get-(send|receive)log$/.test(request.url()) && request.method() === 'POST') logRequests.push(request.url());
+  });
 
   await openPicker(page, 'Send');
   await page.getByRole('button', { name: 'USDT send history' }).click();
@@ -245,6 +250,12 @@ test('logs: an empty sent log, and a received transfer in green with its sender'
   await expect(amount).toBeVisible();
   await expect(amount).toHaveCSS('color', 'rgb(46, 125, 50)');
   await expect(page.getByText(`From: ${EXTERNAL_ADDRESS}`)).toBeVisible();
+  expect(logRequests.map((url) => url.slice(url.lastIndexOf('/')))).toEqual(['/get-sendlog', '/get-receivelog']);
+
+  // Opened by its address (a link) the screen asks for itself.
+  await page.goto('/logs?currency=USDT&type=1');
+  await expect(amount).toBeVisible();
+  expect(logRequests).toHaveLength(3);
 });
 
 /** On the scanner page: it explains, the member goes back and types the address instead. */

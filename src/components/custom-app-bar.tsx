@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,8 +18,8 @@ function closeCurrent(): void {
   else router.replace('/main');
 }
 
-/** The title bar of every secondary screen. */
-export function CustomAppBar({ title, onBack }: Props) {
+/** The title bar of every secondary screen; not redrawn when only the page below it changes. */
+export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: Props) {
   // The red runs on under the status bar; the 56 of the bar start below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -44,7 +44,7 @@ export function CustomAppBar({ title, onBack }: Props) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,6 @@
 // The member's transfers of one currency in one direction: `type` 1 lists the
-// tokens received, any other value those sent. Fetched once when it opens.
+// tokens received, any other value those sent. Fetched once when it opens,
+// by the press that opens it when that press came from the currency picker.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -12,11 +13,14 @@ import { config } from '../../config';
 import { findCurrency, type Currency } from '../../models/currency';
 import { decodeList } from '../../models/decode';
 import { TokenLog } from '../../models/token-log';
+import { monotonicNow } from '../../platform/clock';
 import { logDiagnostic } from '../../platform/log';
+import type { ApiResponse } from '../../services/base-api-service';
 import { callServiceResponse } from '../../services/call-service-response';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
+import { Handoff } from '../../utils/handoff';
 import type { ScreenHandle } from '../../utils/screen';
 
 export const RECEIVED_TYPE = 1;
@@ -25,12 +29,29 @@ export const SENT_COLOR = '#D32F2F';
 // The same text in both directions.
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
+function requestTokenLogs(code: string, isReceived: boolean): Promise<ApiResponse> {
+  const api = new UserServiceApi(config.apiBaseUrl);
+  return isReceived ? api.getReceiveLogs(code) : api.getSendTokenLogs(code);
+}
+
+// The press that opens a log may start its request, so the answer travels while
+// the screen is drawn. Only the log screen opened right after takes it.
+const prefetched = new Handoff<Promise<ApiResponse>>(2000, monotonicNow);
+const logKey = (code: string, isReceived: boolean) => `${code}:${isReceived ? 'received' : 'sent'}`;
+
+export function prefetchTokenLogs(code: string, type: number): void {
+  const isReceived = type === RECEIVED_TYPE;
+  const response = requestTokenLogs(code, isReceived);
+  // The screen that takes it reports a failure; one never taken must not be an unhandled rejection.
+  response.catch(() => undefined);
+  prefetched.put(logKey(code, isReceived), response);
+}
+
 /** The log in the server's order, or null when it could not be read (the list then stays as it was). */
 async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: boolean): Promise<TokenLog[] | null> {
-  const api = new UserServiceApi(config.apiBaseUrl);
   let logs: TokenLog[] | null = null;
   try {
-    const response = await (isReceived ? api.getReceiveLogs(code) : api.getSendTokenLogs(code));
+    const response = await (prefetched.take(logKey(code, isReceived)) ?? requestTokenLogs(code, isReceived));
     callServiceResponse(response, screen, (body) => {
       const result = (body as { result?: unknown } | null)?.result;
       if (result === 'error') {
@@ -72,23 +93,18 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   return (
     <View style={styles.page}>
       <CustomAppBar title={`${direction} ${currency.code} Logs`} />
-      {_logs.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={_logs}
-          keyExtractor={(_item, index) => String(index)}
-          // A log may hold thousands of rows: draw one screenful first, then the rest in
-          // small batches (each a short task) within a short window.
-          initialNumToRender={7}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
-        />
-      )}
+      <FlatList
+        data={_logs}
+        keyExtractor={(_item, index) => String(index)}
+        // A log may hold thousands of rows: draw one screenful first, then the rest in
+        // small batches (each a short task) within a short window.
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        contentContainerStyle={_logs.length === 0 ? styles.empty : styles.list}
+        ListEmptyComponent={<Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>}
+        renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
+      />
     </View>
   );
 }
@@ -111,7 +127,7 @@ const LogRow = memo(function LogRow({ log, code, isReceived }: { log: TokenLog; 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 16 },
   card: {

@@ -9,6 +9,7 @@ import { currencyImage } from '../../components/currency-image';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { listCurrencies, type Currency } from '../../models/currency';
+import { prefetchTokenLogs } from '../logs/token-log-screen';
 
 /** 1 is the receive mode; any other value the send mode. */
 export const RECEIVE_TYPE = 1;
@@ -29,7 +30,9 @@ export function SelectCurrencyScreen() {
     void screen.navigator.push(isReceive ? '/topup' : '/send-token', { currency: currency.code });
   };
   const openLogs = (currency: Currency) => {
-    void screen.navigator.push('/logs', { currency: currency.code, type: String(type) });
+    prefetchTokenLogs(currency.code, type);
+    // A task later, so that the request is sent before the log's screen is drawn.
+    setTimeout(() => void screen.navigator.push('/logs', { currency: currency.code, type: String(type) }), 0);
   };
 
   return (
