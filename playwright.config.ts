@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { phoneBrowser } from './e2e/support/chromium';
 
 const shots = process.env.E2E_SCREENSHOTS === '1';
 
@@ -14,18 +14,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
-  use: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: false,
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    actionTimeout: 10_000,
-    navigationTimeout: 30_000,
-    trace: 'off',
-    screenshot: 'only-on-failure',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-  },
+  reporter: [['list']],
+  use: phoneBrowser(),
   outputDir: 'test-results',
 });

@@ -4,7 +4,7 @@
 // differently or on more browsers at once.
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../support/chromium';
+import { phoneBrowser } from '../support/chromium';
 import { WORKERS } from './settings';
 
 export default defineConfig({
@@ -17,16 +17,6 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  use: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'en-US',
-    timezoneId: 'UTC',
-    actionTimeout: 10_000,
-    navigationTimeout: 30_000,
-    trace: 'off',
-    screenshot: 'only-on-failure',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-  },
+  use: phoneBrowser(),
   outputDir: '../../test-results/faults',
 });
