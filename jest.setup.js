@@ -4,10 +4,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('expo-secure-store', () => {
   const store = new Map();
   return {
     __store: store,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     isAvailableAsync: jest.fn(async () => true),
     getItemAsync: jest.fn(async (key) => (store.has(key) ? store.get(key) : null)),
     setItemAsync: jest.fn(async (key, value) => {

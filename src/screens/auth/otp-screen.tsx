@@ -11,6 +11,7 @@ import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
+import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
 
 export const VERIFY_DELAY_MS = 300;
@@ -26,6 +27,7 @@ function decodeExpected(token: string): string | null {
 
 export function OtpScreen() {
   const screen = useScreen();
+  useScreenCaptureBlocked('otp');
   const { email, token } = useRouteParams('email', 'token');
   const [_decodedOtp] = useState(() => decodeExpected(token));
   const [code, setCode] = useState('');

@@ -15,6 +15,7 @@ import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
 import { findCurrency, type Currency } from '../../models/currency';
+import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { AlertHelper } from '../../utils/alert-helper';
 import { filterAmount } from '../../utils/amount-filter';
 import {
@@ -49,6 +50,7 @@ export function SendTokenScreen() {
 
 function SendToken({ currency }: { currency: Currency }) {
   const screen = useScreen();
+  useScreenCaptureBlocked('send-token');
   const controller = useUserController();
   useMemberData(screen, { wallet: true, user: true });
   // The screen's own sign-in controller, used only for the verification e-mail.
