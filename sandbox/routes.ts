@@ -61,6 +61,8 @@ export function createApp(ctx: AppContext): Hono<Env> {
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'cache-control', 'Authorization'],
+      // A busy server's wait, read by the app for its message.
+      exposeHeaders: ['Retry-After'],
       maxAge: 600,
     }),
   );

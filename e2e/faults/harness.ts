@@ -99,9 +99,12 @@ export class FaultJourney {
       if (msg.type() === 'warning' && /^Unhandled error/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
       if (msg.type() === 'error' && /^Uncaught/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
     });
-    // The token leaves session storage only by sign-out, a changed password or a
-    // user the server disowns; none of these is in a fault journey.
-    await page.exposeFunction('__faultTokenRemoved', (path: string) => {
+    // The token leaves session storage only by sign-out, a changed password, a
+    // user the server disowns or a token it refuses (401); of these only the
+    // last is in a fault journey, where it is let go right after that answer.
+    await page.exposeFunction('__faultTokenRemoved', async (path: string) => {
+      const recent = (await this.state().catch(() => this.lastState))?.recent.slice(-10) ?? [];
+      if (recent.some((r) => r.outcome === 401 || r.kind === 'status401')) return;
       figure.tokenRemoved.push(`at ${path} after ${this.recentKinds()}`);
     });
     await page.addInitScript(() => {

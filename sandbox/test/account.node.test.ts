@@ -1,5 +1,5 @@
 import { DEMO } from '../seed-accounts';
-import { boot, type Client, unscramble } from './harness';
+import { boot, type Client, GUEST, unscramble } from './harness';
 
 let api: Client;
 beforeAll(async () => {
@@ -36,6 +36,15 @@ describe('login', () => {
     const limited = await api.post('/api/login', { user: email, password: 'demo1234' });
     expect(limited.status).toBe(429);
     expect(limited.body.result).toBe('error');
+    // The browser app reads the wait only when the header is exposed to it.
+    const fromApp = await fetch(`${api.url}/api/login`, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:8081', 'Content-Type': 'application/json', Authorization: `Bearer ${GUEST}` },
+      body: JSON.stringify({ user: email, password: 'demo1234' }),
+    });
+    expect(fromApp.status).toBe(429);
+    expect(Number(fromApp.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(fromApp.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('retry-after');
     // Another address from the same client is still served.
     await expect(api.login(DEMO.miner.email)).resolves.toEqual(expect.any(String));
   });

@@ -4,6 +4,8 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { forgetMember } from '../utils/member-session';
+import { paramsForRequest, REQUEST_PARAM } from './navigation';
 import { useRouteParams, useScreen } from './use-screen';
 
 function Home() {
@@ -65,6 +67,18 @@ describe('navigation', () => {
     await screen.findByText('email:a@b.co');
     act(() => router.back());
     expect(await screen.findByText('result:undefined')).toBeTruthy();
+  });
+
+  it('a sign-out forgets the arguments of every push and settles it with nothing', async () => {
+    const r = renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('email:a@b.co');
+    const rid = String(r.getSearchParams()[REQUEST_PARAM]);
+    expect(paramsForRequest(rid)).toEqual({ email: 'a@b.co', token: 'secret' });
+    act(() => forgetMember());
+    expect(paramsForRequest(rid)).toBeUndefined();
+    // The pushing screen lies hidden under the pushed one.
+    expect(await screen.findByText('result:undefined', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('go replaces the whole stack: nothing to go back to', async () => {

@@ -7,6 +7,7 @@
 // in the address bar or the browser history.
 import { router } from 'expo-router';
 
+import { onMemberLeaves } from '../utils/member-session';
 import type { Navigator, RouteParams } from '../utils/screen';
 
 export const REQUEST_PARAM = 'rid';
@@ -18,6 +19,12 @@ interface Pending {
 const pending = new Map<string, Pending>();
 // Kept after the push settles: a closing screen may still render once.
 const paramsById = new Map<string, RouteParams>();
+// A sign-out ends every push: a back to an old address (an e-mailed code on
+// /otp, say) must not find the previous member's arguments.
+onMemberLeaves(() => {
+  for (const rid of [...pending.keys()]) settleRequest(rid, undefined);
+  paramsById.clear();
+});
 let counter = 0;
 
 function newRequestId(): string {

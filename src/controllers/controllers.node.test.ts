@@ -4,6 +4,7 @@ import { DecodeError } from '../models/decode';
 import { UserInfo } from '../models/user-info';
 import { AuthServiceApi } from '../services/auth-service-api';
 import { UserServiceApi } from '../services/user-service-api';
+import { Handoff } from '../utils/handoff';
 import { fakeScreen, type FakeScreen } from '../services/test-support/fake-screen';
 import { memory } from '../services/test-support/memory-platform';
 import { eventually, startRecordingServer, type RecordingServer } from '../services/test-support/recording-server';
@@ -166,7 +167,7 @@ describe('UserController', () => {
 
     it('a failed status: no continuation, no notification, username still refreshed', async () => {
       memory.prefs.set('username', 'a@b.co');
-      server.answer('/api/acc-info', { status: 401, body: '' });
+      server.answer('/api/acc-info', { status: 502, body: '' });
       const c = user();
       const log = record(c);
       await c.fetchUserInfo(screen, () => log.push('continue'));
@@ -316,6 +317,121 @@ describe('UserController', () => {
       server.answer('/api/change-password', { body });
       await user().changePassword(screen, 'old', 'new');
       expect(screen.events).toEqual([{ kind: 'error', text }]);
+    });
+  });
+
+  describe('leaving forgets the member', () => {
+    const ADMIN = { fullname: 'Ada Administrator', username: 'admin@ventaro.test', myrefcode: 'VTADMIN', member_type: 'admin' };
+
+    /** A controller full of one member, and what it held when the screen was sent away. */
+    async function signedIn() {
+      memory.token.set('login_key', 'admin-token');
+      memory.prefs.set('username', 'admin@ventaro.test');
+      server.answer('/api/acc-info', { body: ADMIN });
+      server.answer('/api/wallet-info', { body: { vtr: 777.5, wallet_address: '0xadmin' } });
+      server.answer('/api/stake-list', { body: { result: [{ id: 's1', amount: 50 }] } });
+      const c = user();
+      await c.fetchUserInfo(screen, () => {});
+      await c.fetchWalletInfo(screen, () => {});
+      await c.fetchStakeData(screen, () => {});
+      const heldAtGo: (string | undefined)[] = [];
+      const go = screen.navigator.go;
+      screen.navigator.go = (path) => {
+        heldAtGo.push(c.userInfo?.fullname);
+        go(path);
+      };
+      return { c, heldAtGo };
+    }
+
+    const ways: [string, string, (c: UserController) => Promise<unknown>][] = [
+      ['logout', '/', (c) => c.logout(screen)],
+      [
+        'a changed password',
+        '/login',
+        (c) => {
+          server.answer('/api/change-password', { body: { result: 'success' } });
+          return c.changePassword(screen, 'old', 'new');
+        },
+      ],
+      [
+        'an "error" account answer',
+        '/login',
+        (c) => {
+          server.answer('/api/acc-info', { body: { result: 'error' } });
+          return c.fetchUserInfo(screen, () => {});
+        },
+      ],
+      [
+        'a refused token',
+        '/login',
+        (c) => {
+          server.answer('/api/wallet-info', { status: 401, body: '' });
+          return c.fetchWalletInfo(screen, () => {});
+        },
+      ],
+    ];
+
+    it.each(ways)('%s: token gone, %s shown, then nothing of the member is left', async (_way, path, leave) => {
+      const slot = new Handoff<string>(60_000, () => 0);
+      slot.put('VTR:1', 'admin logs');
+      const { c, heldAtGo } = await signedIn();
+      expect(c.username).toBe('admin@ventaro.test');
+
+      await leave(c);
+      await eventually(() => wentTo(path) && c.userInfo === null);
+
+      // The screens being left still had the member when they were sent away.
+      expect(heldAtGo).toEqual(['Ada Administrator']);
+      expect(memory.token.has('login_key')).toBe(false);
+      expect([c.userInfo, c.walletInfo, c.stakes, c.username]).toEqual([null, null, [], '']);
+      expect(c.getAvailableBalance('VTR')).toBe(0);
+      expect(slot.take('VTR:1')).toBeNull();
+      // The user names for the login form stay.
+      expect(memory.prefs.get('username')).toBe('admin@ventaro.test');
+    });
+
+    it('an "error" account answer still hands the previous record to the continuation', async () => {
+      const { c } = await signedIn();
+      server.answer('/api/acc-info', { body: { result: 'error' } });
+      const got: (string | undefined)[] = [];
+      await c.fetchUserInfo(screen, (info) => got.push(info?.fullname));
+      expect(got).toEqual(['Ada Administrator']);
+      await eventually(() => c.userInfo === null);
+    });
+
+    it('a logout whose token cannot be removed keeps the member and rejects', async () => {
+      const { c } = await signedIn();
+      const failing = new UserServiceApi(server.url);
+      failing.removeAccessToken = () => Promise.reject(new Error('keychain locked'));
+      const c2 = new UserController(failing);
+      c2.userInfo = c.userInfo;
+      await expect(c2.logout(screen)).rejects.toThrow('keychain locked');
+      expect(c2.userInfo?.fullname).toBe('Ada Administrator');
+      expect(wentTo('/')).toBe(false);
+    });
+
+    it('answers to requests started before the sign-out are not kept for the next member', async () => {
+      const { c } = await signedIn();
+      let release!: () => void;
+      const late = new Promise<void>((r) => (release = r));
+      server.answer('/api/acc-info', { body: ADMIN, after: late });
+      server.answer('/api/wallet-info', { body: { vtr: 777.5 }, after: late });
+      server.answer('/api/stake-list', { body: { result: [{ id: 's1' }] }, after: late });
+      const inFlight = [
+        c.fetchUserInfo(screen, () => {}),
+        c.fetchWalletInfo(screen, () => {}),
+        c.fetchStakeData(screen, () => {}),
+      ];
+      await eventually(() => requested('/api/stake-list') === 2);
+      await c.logout(screen);
+      release();
+      await Promise.all(inFlight);
+      expect([c.userInfo, c.walletInfo, c.stakes, c.username]).toEqual([null, null, [], '']);
+
+      // The next member's own answers are kept as always.
+      server.answer('/api/acc-info', { body: { fullname: 'Mia Miner' } });
+      await c.fetchUserInfo(screen, () => {});
+      expect(c.userInfo?.fullname).toBe('Mia Miner');
     });
   });
 

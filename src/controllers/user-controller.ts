@@ -1,5 +1,7 @@
 // What the client knows about the signed-in member, shared by all screens.
-// Fields keep their last value until a later fetch replaces them.
+// Fields keep their last value until a later fetch replaces them, or until the
+// member signs out: then everything held about them is forgotten, so the next
+// member on the device never sees it, even while their own fetches fail.
 import { config } from '../config';
 import { decodeList } from '../models/decode';
 import { StakeInfo } from '../models/stake-info';
@@ -8,6 +10,7 @@ import { WalletInfo } from '../models/wallet-info';
 import { callServiceResponse, reportBackgroundError } from '../services/call-service-response';
 import { UserServiceApi } from '../services/user-service-api';
 import { AlertHelper } from '../utils/alert-helper';
+import { forgetMember, onMemberLeaves } from '../utils/member-session';
 import { Observable } from '../utils/observable';
 import type { ScreenHandle } from '../utils/screen';
 import { envelope, messageOr } from './envelope';
@@ -20,18 +23,60 @@ export class UserController extends Observable {
   stakes: StakeInfo[] = [];
   /** The user name of the last sign-in, refreshed by fetchUserInfo. */
   username = '';
+  /** Moves on at every sign-out: an answer to a request started before it is not kept. */
+  private session = 0;
 
   constructor(readonly service: UserServiceApi = new UserServiceApi(config.apiBaseUrl)) {
     super();
+    onMemberLeaves(() => this.clearMember());
   }
 
-  /** The stored token is dropped first; /login follows even if that fails. */
+  private clearMember(): void {
+    this.session += 1;
+    this.userInfo = null;
+    this.walletInfo = null;
+    this.stakes = [];
+    this.username = '';
+    // No notification: every screen that showed the member is being left, and
+    // the ones that open next read the emptied fields.
+  }
+
+  /** Forgets the member everywhere; a failure is logged, never left to the caller. */
+  private forget(): void {
+    try {
+      forgetMember();
+    } catch (error) {
+      reportBackgroundError('Could not forget the signed-out member', error);
+    }
+  }
+
+  /**
+   * The stored token is dropped first; `path` follows even if that fails, and
+   * only then is the member forgotten, so the screens being left keep what
+   * they showed until they close.
+   */
   private signOutTo(screen: ScreenHandle, path: string): void {
     this.service
       .removeAccessToken()
       .catch((error: unknown) => reportBackgroundError('Could not remove the access token', error))
       .then(() => screen.navigator.go(path))
-      .catch((error: unknown) => reportBackgroundError('Could not leave for the login screen', error));
+      .catch((error: unknown) => reportBackgroundError('Could not leave for the login screen', error))
+      .then(() => this.forget());
+  }
+
+  /**
+   * Sign-out: only the stored token is removed (the user names and the
+   * language stay) and no request is sent; then the start route, when the
+   * screen is still shown. A failure to remove the token rejects and leaves
+   * the member signed in.
+   */
+  async logout(screen: ScreenHandle): Promise<void> {
+    await this.service.removeAccessToken();
+    try {
+      if (screen.mounted) screen.navigator.go('/');
+    } finally {
+      this.forget();
+    }
   }
 
   /** A wallet refresh nobody waits for; its notification comes later. */
@@ -43,31 +88,40 @@ export class UserController extends Observable {
 
   /** Continuation first, then notify. An "error" answer means the token is no longer good. */
   async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<void> {
+    const session = this.session;
     const response = await this.service.getInfo();
     callServiceResponse(response, screen, (body) => {
       const answer = envelope(body);
+      const current = session === this.session;
       if (answer.result === 'error') {
-        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch user info'));
-        this.signOutTo(screen, '/login');
+        // A late answer about a member who already left signs nobody out.
+        if (current) {
+          AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch user info'));
+          this.signOutTo(screen, '/login');
+        }
       } else {
-        this.userInfo = UserInfo.fromJson(answer);
+        const info = UserInfo.fromJson(answer);
+        if (current) this.userInfo = info;
       }
       onDone(this.userInfo);
       this.notifyListeners();
     });
     // Also after a failed status; no notification for this.
-    this.username = (await this.service.getSavedUsername()) ?? '';
+    const username = (await this.service.getSavedUsername()) ?? '';
+    if (session === this.session) this.username = username;
   }
 
   /** Notify first, then the continuation (the reverse of fetchUserInfo). */
   async fetchWalletInfo(screen: ScreenHandle, onDone: (info: WalletInfo | null) => void): Promise<void> {
+    const session = this.session;
     const response = await this.service.getWalletInfo();
     callServiceResponse(response, screen, (body) => {
       const answer = envelope(body);
       if (answer.result === 'error') {
         AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
       } else {
-        this.walletInfo = WalletInfo.fromJson(answer);
+        const wallet = WalletInfo.fromJson(answer);
+        if (session === this.session) this.walletInfo = wallet;
       }
       this.notifyListeners();
       onDone(this.walletInfo);
@@ -76,12 +130,14 @@ export class UserController extends Observable {
 
   /** An "error" answer shows nothing, keeps the list and does not notify. */
   async fetchStakeData(screen: ScreenHandle, onDone: () => void): Promise<void> {
+    const session = this.session;
     const response = await this.service.getStakeList();
     callServiceResponse(response, screen, (body) => {
       const answer = envelope(body);
       if (answer.result !== 'error') {
         if (answer.result !== undefined && answer.result !== null) {
-          this.stakes = decodeList(answer.result, StakeInfo.fromJson);
+          const stakes = decodeList(answer.result, StakeInfo.fromJson);
+          if (session === this.session) this.stakes = stakes;
         }
         this.notifyListeners();
       }

@@ -8,6 +8,8 @@ import { readToken, removeToken, writeToken } from '../platform/token-store';
 export interface ApiResponse {
   status: number;
   body: string;
+  /** The Retry-After header, when the answer had one (a busy server's 429 or 503). */
+  retryAfter?: string;
 }
 
 export type RequestBody = Record<string, string | number>;
@@ -98,7 +100,9 @@ export class BaseApiService {
     }, this.requestTimeoutMs);
     try {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
-      return { status: response.status, body: await readBody(response) };
+      const text = await readBody(response);
+      const retryAfter = response.headers.get('retry-after');
+      return retryAfter === null ? { status: response.status, body: text } : { status: response.status, body: text, retryAfter };
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(this.requestTimeoutMs);
       throw error;

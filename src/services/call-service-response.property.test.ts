@@ -22,7 +22,7 @@ const body: fc.Arbitrary<string> = fc.oneof(
     .map((envelope) => JSON.stringify(envelope)),
 );
 
-const status = fc.oneof(fc.constantFrom(200, 400, 401, 402, 403, 404, 500, 502, 503), fc.integer({ min: 100, max: 599 }));
+const status = fc.oneof(fc.constantFrom(200, 400, 401, 402, 403, 404, 429, 500, 502, 503), fc.integer({ min: 100, max: 599 }));
 
 function parses(text: string): boolean {
   try {
@@ -43,8 +43,12 @@ function expectedEvents(code: number): { kind: string; text?: string; path?: str
       return [{ kind: 'error', text: 'Authentication error' }, login];
     case 404:
       return [{ kind: 'error', text: 'Resource not found' }];
+    case 429:
+      return [{ kind: 'error', text: 'Too many attempts. Please wait a few minutes and try again.' }];
     case 500:
       return [{ kind: 'error', text: 'Error in internet or 3G' }];
+    case 503:
+      return [{ kind: 'error', text: 'The service is unavailable right now. Please try again shortly.' }];
     default:
       return [login];
   }

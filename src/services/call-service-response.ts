@@ -1,7 +1,9 @@
 // The one dispatcher every server answer goes through.
 import { DecodeError } from '../models/decode';
 import { logDiagnostic } from '../platform/log';
+import { removeToken } from '../platform/token-store';
 import { AlertHelper } from '../utils/alert-helper';
+import { forgetMember } from '../utils/member-session';
 import type { ScreenHandle } from '../utils/screen';
 import type { ApiResponse } from './base-api-service';
 
@@ -43,17 +45,61 @@ export function callServiceResponse(response: ApiResponse, screen: ScreenHandle,
     }
     return;
   }
-  handleRequestError(screen, response.status).catch((error: unknown) =>
+  handleRequestError(screen, response.status, response.retryAfter).catch((error: unknown) =>
     reportBackgroundError('Reporting a failed status failed', error),
   );
 }
 
-export async function handleRequestError(screen: ScreenHandle, status: number): Promise<void> {
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
+export const SERVICE_UNAVAILABLE = 'The service is unavailable right now. Please try again shortly.';
+
+/**
+ * The wait a `Retry-After` value asks for, in whole minutes rounded up: either
+ * a number of seconds or an HTTP date. Null when it is missing, unreadable or
+ * already over.
+ */
+export function retryAfterMinutes(retryAfter: string | undefined, now: number = Date.now()): number | null {
+  const text = retryAfter?.trim() ?? '';
+  if (text === '') return null;
+  const ms = /^\d+$/.test(text) ? Number(text) * 1000 : Date.parse(text) - now;
+  if (!Number.isFinite(ms) || ms <= 0) return null;
+  return Math.ceil(ms / 60_000);
+}
+
+/** What a member is told for 429: the minutes of `Retry-After` when the server gave them. */
+export function tooManyAttemptsText(retryAfter?: string, now?: number): string {
+  const minutes = retryAfterMinutes(retryAfter, now);
+  if (minutes === null) return TOO_MANY_ATTEMPTS;
+  return `Too many attempts. Please wait ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} and try again.`;
+}
+
+/**
+ * A refused token is removed before the login screen opens, so that the
+ * next person's sign-up and the welcome check are not refused again; then
+ * everything held about the member is forgotten.
+ */
+async function signOutRefused(screen: ScreenHandle): Promise<void> {
+  try {
+    await removeToken();
+  } catch (error) {
+    reportBackgroundError('Could not remove the refused token', error);
+  }
+  screen.navigator.go('/login');
+  forgetMember();
+}
+
+/**
+ * 429 and 503 mean "wait": the member stays on the screen with its entries.
+ * `retryAfter` is the answer's Retry-After header, when it had one.
+ */
+export async function handleRequestError(screen: ScreenHandle, status: number, retryAfter?: string): Promise<void> {
   switch (status) {
     case 400:
       AlertHelper.showErrorSnackBar(screen, 'Invalid request');
       return;
     case 401:
+      await signOutRefused(screen);
+      return;
     case 402:
       screen.navigator.go('/login');
       return;
@@ -64,8 +110,14 @@ export async function handleRequestError(screen: ScreenHandle, status: number): 
     case 404:
       AlertHelper.showErrorSnackBar(screen, 'Resource not found');
       return;
+    case 429:
+      AlertHelper.showErrorSnackBar(screen, tooManyAttemptsText(retryAfter));
+      return;
     case 500:
       AlertHelper.showErrorSnackBar(screen, 'Error in internet or 3G');
+      return;
+    case 503:
+      AlertHelper.showErrorSnackBar(screen, SERVICE_UNAVAILABLE);
       return;
     default:
       screen.navigator.go('/login');

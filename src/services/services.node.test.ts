@@ -160,6 +160,17 @@ describe('BaseApiService transport', () => {
     });
   });
 
+  it.each([
+    [{ status: 429, headers: { 'Retry-After': '180' } }, { status: 429, retryAfter: '180' }],
+    [{ status: 503, headers: { 'Retry-After': 'Sun, 20 Dec 2026 12:05:00 GMT' } }, { status: 503, retryAfter: 'Sun, 20 Dec 2026 12:05:00 GMT' }],
+    [{ status: 429 }, { status: 429 }],
+  ])('answered %j: the wait travels with the response as %j', async (answer, expected) => {
+    server.answer('/api/email-otp', { ...answer, body: '{"result":"error"}' });
+    const response = await new AuthServiceApi(server.url).emailVerify('a@b.co');
+    expect(response).toEqual({ ...expected, body: '{"result":"error"}' });
+    expect('retryAfter' in response).toBe('retryAfter' in expected);
+  });
+
   it('decodes the body by the charset the answer declares', async () => {
     server.answer('/api/acc-info', {
       body: Buffer.from('{"fullname":"Ren\u00e9"}', 'latin1'),

@@ -1,3 +1,4 @@
+import { forgetMember } from './member-session';
 import { Handoff } from './handoff';
 
 describe('Handoff', () => {
@@ -24,4 +25,12 @@ describe('Handoff', () => {
     expect(handoff.take('b')).toBeNull();
     expect(handoff.take('a')).toBeNull();
   });
+});
+
+it('a sign-out empties every slot', () => {
+  const [a, b] = [new Handoff<string>(2000, () => 0), new Handoff<string>(2000, () => 0)];
+  a.put('k', 'first member');
+  b.put('k', 'first member');
+  forgetMember();
+  expect([a.take('k'), b.take('k')]).toEqual([null, null]);
 });

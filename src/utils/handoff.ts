@@ -1,3 +1,5 @@
+import { onMemberLeaves } from './member-session';
+
 /**
  * One value handed from the code that starts some work to the code that runs
  * right after and wants it: a taker with the same key within `ttlMs` gets it,
@@ -9,7 +11,12 @@ export class Handoff<T> {
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number,
-  ) {}
+  ) {
+    // A value started for one member is never handed to the next.
+    onMemberLeaves(() => {
+      this.slot = null;
+    });
+  }
 
   put(key: string, value: T): void {
     this.slot = { key, at: this.now(), value };

@@ -69,9 +69,8 @@ export function UserInfoScreen() {
   const _handleLogout = async () => {
     setBusy(true);
     try {
-      // Only the token goes: the user names and the language stay.
-      await userController.service.removeAccessToken();
-      if (screen.mounted) screen.navigator.go('/');
+      // Only the token goes (the user names and the language stay), then the start route.
+      await userController.logout(screen);
     } catch (error) {
       logDiagnostic('Logout failed: ', error);
       if (screen.mounted) {

@@ -19,6 +19,10 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Extra response headers. */
+  headers?: Record<string, string>;
+  /** Answer only once this has settled (for answers that arrive late). */
+  after?: Promise<unknown>;
 }
 
 type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -56,8 +60,15 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       }
       const body = answer.body ?? { result: 'success' };
       const payload = Buffer.isBuffer(body) ? body : typeof body === 'string' ? body : JSON.stringify(body);
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
-      res.end(payload);
+      const send = () => {
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+          ...answer.headers,
+        });
+        res.end(payload);
+      };
+      if (answer.after) void answer.after.then(send, send);
+      else send();
     });
   });
 
