@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
   contentType?: string;
   /** Never answer (for time-outs). */
   hang?: boolean;
+  /** Take the request, then cut the connection without an answer (a lost answer). */
+  drop?: boolean;
 }
 
 type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -50,6 +52,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.push(recorded);
       const script = scripts.get(`${recorded.method} ${recorded.path}`) ?? scripts.get(recorded.path);
       const answer = typeof script === 'function' ? script(recorded) : (script ?? {});
+      if (answer.drop) {
+        res.socket?.destroy();
+        return;
+      }
       if (answer.hang) {
         hanging.add(() => res.destroy());
         return;
