@@ -103,3 +103,40 @@ test('stake: the stake was made but its answer was lost', async ({ page, sandbox
   expect(executed()).toBe(1);
   expect((await walletOf(sandbox, token)).vtr).toBe(900);
 });
+
+test('buying nodes: the purchase was made but its answer was lost', async ({ page, sandbox }) => {
+  const token = await signInAs(page, sandbox, DEMO.miner, '/mining');
+  const yourNodes = page.getByRole('button', { name: 'Your Active Node' });
+  await expect(yourNodes.getByText(`${DEMO.miner.nodes} Nodes`)).toBeVisible();
+  const before = (await walletOf(sandbox, token)).vusd;
+
+  const executed = await loseAnswers(page, '/api/buy-mintnode');
+  await page.getByRole('button', { name: 'Buy Mint Node' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Buy Mint Node' });
+  await sheet.getByLabel('Amount').fill('2');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+
+  await expectUnconfirmed(page, 'purchase');
+  await expect(yourNodes.getByText(`${DEMO.miner.nodes + 2} Nodes`)).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Buy Mint Node' }).click();
+  await expect(sheet.getByLabel('Amount')).toHaveValue('2');
+  expect(executed()).toBe(1);
+  expect((await walletOf(sandbox, token)).vusd).toBe(before - 200);
+});
+
+test('stake withdrawal: the ended stake was paid out but the answer was lost', async ({ page, sandbox }) => {
+  const token = await signInAs(page, sandbox, DEMO.staker, '/staking');
+  await expect(page.getByText('VTR 200.00')).toBeVisible();
+  const before = (await walletOf(sandbox, token)).vtr;
+
+  const executed = await loseAnswers(page, '/api/stake-withdraw');
+  await page.getByTestId('stake-withdraw-ended').click();
+
+  await expectUnconfirmed(page, 'withdrawal');
+  // The list is fetched again: the paid-out stake is gone.
+  await expect(page.getByText('VTR 200.00')).toHaveCount(0);
+  await expect(page.getByText('VTR 500.00')).toBeVisible();
+  expect(executed()).toBe(1);
+  expect((await walletOf(sandbox, token)).vtr).toBeGreaterThanOrEqual(before + 200);
+});
