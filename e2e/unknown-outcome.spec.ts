@@ -140,3 +140,19 @@ test('stake withdrawal: the ended stake was paid out but the answer was lost', a
   expect(executed()).toBe(1);
   expect((await walletOf(sandbox, token)).vtr).toBeGreaterThanOrEqual(before + 200);
 });
+
+test('wallet withdrawal: the vested coins were paid out but the answer was lost', async ({ page, sandbox }) => {
+  const token = await signInAs(page, sandbox, DEMO.miner);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByTestId('vesting-chip-text')).toHaveText('Click to withdraw');
+  const before = (await walletOf(sandbox, token)).vtr;
+
+  const executed = await loseAnswers(page, '/api/vesting');
+  await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+
+  await expectUnconfirmed(page, 'withdrawal');
+  // The figures and the server's new lock are fetched again.
+  await expect(page.getByTestId('vesting-chip-text')).toHaveText(/^Next time: /);
+  expect(executed()).toBe(1);
+  expect((await walletOf(sandbox, token)).vtr).toBe(before + 7.5);
+});
