@@ -243,9 +243,10 @@ test('a failing server leaves the forms usable with their text', async ({ page, 
   await expect(page.getByText('Error in internet or 3G')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
 
-  // A connection that fails outright: logged only, the button comes back.
+  // A connection that fails outright: said in plain words, the button comes back.
   answers['/api/login'] = (route) => route.abort('connectionrefused');
   await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue(member.email);
@@ -253,7 +254,8 @@ test('a failing server leaves the forms usable with their text', async ({ page, 
   await page.goto('/signup');
   await fillSignUp(page, { name: 'Someone', email: 'garbage.answer@example.com', password: 'secret-123' });
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await expect(page.getByText(/^Error: .*not valid JSON/)).toBeVisible();
+  await expect(page.getByText("Error: The server's answer could not be read.", { exact: true })).toBeVisible();
+  await expect(page.getByText(/JSON|DecodeError/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
   await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveValue('Someone');
 });

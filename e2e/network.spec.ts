@@ -265,14 +265,16 @@ test('a normal member gets the server’s refusal; a fractional amount never rea
   expect(gifts).toBe(1);
 });
 
-test('a gift whose connection is lost is reported and can be confirmed again', async ({ page, sandbox }) => {
+test('a gift whose connection is lost is not called failed and can be confirmed again', async ({ page, sandbox }) => {
   await signInAs(page, sandbox, DEMO.admin, '/admintrader');
   await page.route('**/api/present-mintnode', (route) => route.abort('connectionrefused'));
   await page.getByLabel('Recipient Address').fill(recipient.walletAddress);
   await page.getByLabel('Number of Nodes').fill('5');
   await page.getByRole('button', { name: 'Gift Nodes' }).click();
   await sheet(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByText(/^Error sending gift: \S/)).toBeVisible();
+  // Without an answer the gift may have been made: the member is asked to check, not told it failed.
+  await expect(page.getByText('We could not confirm this gift. Check your balance before trying again.')).toBeVisible();
+  await expect(page.getByText(/Error sending gift/)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Gift Nodes' })).toBeEnabled();
   await expect(page.getByLabel('Number of Nodes')).toHaveValue('5');
 

@@ -4,15 +4,12 @@
 // what is missing once, so the screen does not show a balance of 0 for good.
 import { useEffect } from 'react';
 
+import { describeRequestFailure } from '../utils/failure-words';
 import type { ScreenHandle } from '../utils/screen';
 import { getHolder } from './holders';
 import { UserController } from '../controllers/user-controller';
 
 const nothing = (): void => undefined;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useMemberData(screen: ScreenHandle, needs: { wallet?: boolean; user?: boolean }): void {
   const { wallet = false, user = false } = needs;
@@ -20,12 +17,12 @@ export function useMemberData(screen: ScreenHandle, needs: { wallet?: boolean; u
     const controller = getHolder(UserController);
     if (wallet && !controller.walletInfo) {
       controller.fetchWalletInfo(screen, nothing).catch((error: unknown) => {
-        if (screen.mounted) screen.messages.showError(`Failed to fetch wallet info: ${describe(error)}`);
+        if (screen.mounted) screen.messages.showError(`Failed to fetch wallet info: ${describeRequestFailure(error)}`);
       });
     }
     if (user && !controller.userInfo) {
       controller.fetchUserInfo(screen, nothing).catch((error: unknown) => {
-        if (screen.mounted) screen.messages.showError(`Failed to fetch user info: ${describe(error)}`);
+        if (screen.mounted) screen.messages.showError(`Failed to fetch user info: ${describeRequestFailure(error)}`);
       });
     }
   }, [screen, wallet, user]);

@@ -282,6 +282,61 @@ describe('UserController', () => {
     });
   });
 
+  describe('a money request without an answer is unconfirmed, not failed', () => {
+    const orange = (action: string) => ({
+      kind: 'notification',
+      text: `We could not confirm this ${action}. Check your balance before trying again.`,
+      options: { color: 'orange', durationMs: 6000 },
+    });
+    const noAnswers = [
+      ['the answer cut off after the server acted', { drop: true }],
+      ['no answer in time', { hang: true }],
+      ['a 200 that is not JSON', { body: '<html>busy</html>' }],
+      ['a 400 that is not JSON', { status: 400, body: 'Bad Gateway' }],
+      ['an envelope that is not an object', { body: ['success'] }],
+    ] as const;
+
+    beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+
+    const quick = () => {
+      const c = user();
+      c.service.requestTimeoutMs = 100;
+      return c;
+    };
+
+    it.each(noAnswers)('convert, %s: the orange bar, no continuation, the wallet fetched again, sent once', async (_what, answer) => {
+      server.answer('/api/convert-token', answer);
+      server.answer('/api/wallet-info', { body: { vusd: 40 } });
+      const c = quick();
+      const continued: string[] = [];
+      await expect(c.convert(screen, 'VTR', 'VUSD', 10, () => continued.push('continue'))).resolves.toBe('unconfirmed');
+      expect(screen.events).toEqual([orange('conversion')]);
+      expect(continued).toEqual([]);
+      await eventually(() => c.walletInfo?.vusd === 40);
+      expect(requested('/api/convert-token')).toBe(1);
+    });
+
+    it.each(noAnswers)('sendToken, %s: the orange bar, the wallet fetched again, sent once', async (_what, answer) => {
+      server.answer('/api/send-token', answer);
+      server.answer('/api/wallet-info', { body: { vtr: 7 } });
+      const c = quick();
+      await expect(c.sendToken(screen, 'VTR', 5, '0xabc')).resolves.toBe('unconfirmed');
+      expect(screen.events).toEqual([orange('transfer')]);
+      await eventually(() => c.walletInfo?.vtr === 7);
+      expect(requested('/api/send-token')).toBe(1);
+    });
+
+    it.each([
+      ['convert', (c: UserController) => c.convert(screen, 'VTR', 'VUSD', 10, () => undefined), '/api/convert-token', 'Convert failed'],
+      ['sendToken', (c: UserController) => c.sendToken(screen, 'VTR', 5, '0xabc'), '/api/send-token', 'Withdraw failed'],
+    ])('%s: a refusal the server did answer keeps its own text', async (_name, run, path, text) => {
+      server.answer(path, { status: 400, body: { result: 'fail' } });
+      await expect(run(user())).resolves.toBe('answered');
+      expect(screen.events).toEqual([{ kind: 'error', text }]);
+    });
+  });
+
   describe('changePassword', () => {
     it('"fail": keeps the member signed in', async () => {
       memory.token.set('login_key', 'tok');

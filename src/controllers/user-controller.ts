@@ -8,6 +8,7 @@ import { StakeInfo } from '../models/stake-info';
 import { UserInfo } from '../models/user-info';
 import { WalletInfo } from '../models/wallet-info';
 import { callServiceResponse, reportBackgroundError } from '../services/call-service-response';
+import { reportUnconfirmed, type MoneyOutcome } from '../services/request-failure';
 import { UserServiceApi } from '../services/user-service-api';
 import { AlertHelper } from '../utils/alert-helper';
 import { forgetMember, onMemberLeaves } from '../utils/member-session';
@@ -80,7 +81,7 @@ export class UserController extends Observable {
   }
 
   /** A wallet refresh nobody waits for; its notification comes later. */
-  private refreshWallet(screen: ScreenHandle): void {
+  refreshWallet(screen: ScreenHandle): void {
     this.fetchWalletInfo(screen, nothing).catch((error: unknown) =>
       reportBackgroundError('Wallet refresh failed', error),
     );
@@ -145,35 +146,49 @@ export class UserController extends Observable {
     });
   }
 
-  /** The continuation runs only on success. */
-  async convert(screen: ScreenHandle, from: string, to: string, amount: number, onDone: () => void): Promise<void> {
-    const response = await this.service.convertCurrency(from, to, amount);
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      if (answer.result === 'success') {
-        this.refreshWallet(screen);
-        AlertHelper.showInfoSnackBar(screen, 'Convert successfully');
-        onDone();
-      } else {
-        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Convert failed'));
-      }
-      this.notifyListeners();
-    });
+  /**
+   * The continuation runs only on success. Without an answer the conversion
+   * may still have happened: "unconfirmed", said in the orange bar, with the
+   * wallet fetched again.
+   */
+  async convert(screen: ScreenHandle, from: string, to: string, amount: number, onDone: () => void): Promise<MoneyOutcome> {
+    try {
+      const response = await this.service.convertCurrency(from, to, amount);
+      callServiceResponse(response, screen, (body) => {
+        const answer = envelope(body);
+        if (answer.result === 'success') {
+          this.refreshWallet(screen);
+          AlertHelper.showInfoSnackBar(screen, 'Convert successfully');
+          onDone();
+        } else {
+          AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Convert failed'));
+        }
+        this.notifyListeners();
+      });
+    } catch (error) {
+      return reportUnconfirmed(screen, 'conversion', 'Convert', error, () => this.refreshWallet(screen));
+    }
+    return 'answered';
   }
 
-  /** The wallet is refreshed whatever the answer. */
-  async sendToken(screen: ScreenHandle, tokenType: string, amount: number, toAddress: string): Promise<void> {
-    const response = await this.service.sendToken(tokenType, amount, toAddress);
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      this.refreshWallet(screen);
-      if (answer.result === 'success') {
-        AlertHelper.showInfoSnackBar(screen, 'Withdraw successfully');
-      } else {
-        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Withdraw failed'));
-      }
-      this.notifyListeners();
-    });
+  /** The wallet is refreshed whatever the answer, and also when none came ("unconfirmed"). */
+  async sendToken(screen: ScreenHandle, tokenType: string, amount: number, toAddress: string): Promise<MoneyOutcome> {
+    try {
+      const response = await this.service.sendToken(tokenType, amount, toAddress);
+      callServiceResponse(response, screen, (body) => {
+        const answer = envelope(body);
+        this.refreshWallet(screen);
+        if (answer.result === 'success') {
+          AlertHelper.showInfoSnackBar(screen, 'Withdraw successfully');
+        } else {
+          AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Withdraw failed'));
+        }
+        this.notifyListeners();
+      });
+    } catch (error) {
+      return reportUnconfirmed(screen, 'transfer', 'Send', error, () => this.refreshWallet(screen));
+    }
+    return 'answered';
   }
 
   /** Success signs the member out: they sign in again with the new password. No notification. */

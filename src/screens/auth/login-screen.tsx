@@ -10,6 +10,8 @@ import { useAuthController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
+import { describeRequestFailure } from '../../services/request-failure';
+import { AlertHelper } from '../../utils/alert-helper';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isLoginFormFilled, validateLogin, type FieldErrors, type LoginFields } from './auth-validators';
 
@@ -65,6 +67,7 @@ export function LoginScreen() {
       await auth.login(screen, name, password);
     } catch (error) {
       logDiagnostic('Login error: ', withoutSecret(error, password));
+      if (screen.mounted) AlertHelper.showErrorSnackBar(screen, describeRequestFailure(error));
     } finally {
       busy.current = false;
       if (screen.mounted) setLoading(false);

@@ -9,14 +9,12 @@ import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
+import { logDiagnostic } from '../../platform/log';
+import { describeRequestFailure } from '../../services/request-failure';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isSignUpFormFilled, validateSignUp, type FieldErrors, type SignUpFields } from './auth-validators';
 
 const RED_BAR = { color: 'red', durationMs: 4000 } as const;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export function SignUpScreen() {
   const screen = useScreen();
@@ -70,7 +68,8 @@ export function SignUpScreen() {
       const verified = await screen.navigator.push<boolean>('/otp', { email, token });
       if (verified === true) await _performSignUp();
     } catch (error) {
-      screen.messages.showNotification(`Error: ${errorText(error)}`, { color: 'red' });
+      logDiagnostic('Sign-up failed: ', error);
+      if (screen.mounted) screen.messages.showNotification(`Error: ${describeRequestFailure(error)}`, { color: 'red' });
     } finally {
       busy.current = false;
       if (screen.mounted) setLoading(false);

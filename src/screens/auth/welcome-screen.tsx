@@ -9,8 +9,8 @@ import { BrandGradient } from '../../components/brand-gradient';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
-import { logDiagnostic } from '../../platform/log';
 import { BaseApiService } from '../../services/base-api-service';
+import { reportRequestFailure } from '../../services/request-failure';
 import { BrandStatusBar } from './auth-panel';
 
 export function WelcomeScreen() {
@@ -27,8 +27,8 @@ export function WelcomeScreen() {
   };
 
   useEffect(() => {
-    // A lost connection or an unreadable answer leaves the choice on screen.
-    _checkAuthStatus().catch((error: unknown) => logDiagnostic('Sign-in check failed: ', error));
+    // A lost connection or an unreadable answer leaves the choice on screen, and says why.
+    _checkAuthStatus().catch((error: unknown) => reportRequestFailure(screen, 'Sign-in check failed', error));
     // Once each time the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,6 +13,7 @@ import { getHolder, useUserController } from '../../components/holders';
 import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
+import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
 import { filterAmount, parseAmount } from '../../utils/amount-filter';
 import { formatCurrency } from '../../utils/format';
@@ -31,10 +32,6 @@ import {
 import { CurrencyDropdown } from './currency-dropdown';
 
 export const CLOSE_DELAY_MS = 500;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function initialRates(): Rates {
   const user = getHolder(UserController).userInfo;
@@ -106,7 +103,7 @@ export function ConvertScreen() {
         }, CLOSE_DELAY_MS);
       });
     } catch (error) {
-      AlertHelper.showErrorSnackBar(screen, `Convert failed: ${describe(error)}`);
+      reportRequestFailure(screen, 'Convert', error, 'Convert failed: ');
     } finally {
       busy.current = false;
       if (screen.mounted) setLoading(false);

@@ -4,9 +4,9 @@
 import { config } from '../../config';
 import type { UserController } from '../../controllers/user-controller';
 import { DecodeError } from '../../models/decode';
-import { logDiagnostic } from '../../platform/log';
 import { monotonicNow } from '../../platform/clock';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown, type Now } from '../../utils/countdown';
@@ -14,7 +14,6 @@ import { Observable } from '../../utils/observable';
 import type { ScreenHandle } from '../../utils/screen';
 
 /** Shown when a request of this screen could not reach the server at all. */
-export const CONNECTION_ERROR = 'Error in internet or 3G';
 
 /** "0s", or the non-zero parts among days, hours, minutes and seconds: 3661 gives "1h 1m 1s". */
 export function _formatMiningTime(seconds: number): string {
@@ -88,7 +87,7 @@ export class HomeScreenState extends Observable {
       // The stored user name is read after the controller has notified: show it too.
       if (this.screen.mounted) this.notifyListeners();
     } catch (error) {
-      logDiagnostic('Loading the user information failed: ', error);
+      reportRequestFailure(this.screen, 'Loading the user information failed', error);
     }
     if (!answered && this.screen.mounted && !this.userController.userInfo) {
       this.redraw(() => (this._loadFailed = true));
@@ -132,7 +131,7 @@ export class HomeScreenState extends Observable {
         else this.redraw(() => (this._isMining = false));
       });
     } catch (error) {
-      logDiagnostic('Checking the mining run failed: ', error);
+      reportRequestFailure(this.screen, 'Checking the mining run failed', error);
     }
   }
 
@@ -181,8 +180,7 @@ export class HomeScreenState extends Observable {
         });
       }
     } catch (error) {
-      logDiagnostic('Starting a mining run failed: ', error);
-      if (this.screen.mounted) AlertHelper.showErrorSnackBar(this.screen, CONNECTION_ERROR);
+      reportRequestFailure(this.screen, 'Starting a mining run failed', error);
     }
     // A refused status (already reported by the dispatcher) must not leave the button busy.
     if (this._isStarting) this.redraw(() => (this._isStarting = false));

@@ -17,6 +17,7 @@ import { monotonicNow } from '../../platform/clock';
 import { logDiagnostic } from '../../platform/log';
 import type { ApiResponse } from '../../services/base-api-service';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
@@ -62,8 +63,7 @@ async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: b
     });
   } catch (error) {
     // A lost connection or an answer that does not read as a log.
-    logDiagnostic('Token log: ', error);
-    if (screen.mounted) AlertHelper.showErrorSnackBar(screen, FETCH_FAILED);
+    reportRequestFailure(screen, 'Token log', error, `${FETCH_FAILED}: `);
   }
   return logs;
 }

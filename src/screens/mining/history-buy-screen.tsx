@@ -11,8 +11,8 @@ import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { decodeList, isJsonObject } from '../../models/decode';
 import { HistoryBuyNodeModel } from '../../models/history-buy-node';
-import { logDiagnostic } from '../../platform/log';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 
@@ -60,8 +60,8 @@ export function HistoryBuyScreen() {
         if (screen.mounted) setHistory(entries);
       });
     } catch (error) {
-      // The list stays empty, which the screen says.
-      logDiagnostic('Loading the purchase history failed: ', error);
+      // The list stays as it was; the bar says why.
+      reportRequestFailure(screen, 'Loading the purchase history failed', error);
     }
   };
 

@@ -13,6 +13,7 @@ import { isJsonObject } from '../../models/decode';
 import { MintInfo } from '../../models/mint-info';
 import { logDiagnostic } from '../../platform/log';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportRequestFailure, reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
@@ -40,8 +41,8 @@ export function MiningScreen() {
         if (screen.mounted) setMintInfo(info);
       });
     } catch (error) {
-      // No bar: the screen itself shows that no figures arrived.
-      logDiagnostic('Loading the mint information failed: ', error);
+      // The screen shows that no figures arrived; the bar says why.
+      reportRequestFailure(screen, 'Loading the mint information failed', error);
     }
     if (screen.mounted) setIsLoading(false);
   };
@@ -82,14 +83,13 @@ export function MiningScreen() {
         }
       });
     } catch (error) {
-      // The outcome is unknown: say so and show the server's figures again.
-      logDiagnostic('Buying mint nodes failed: ', error);
+      // No answer: the nodes may have been bought. The figures are fetched again; the amount stays.
       answered = true;
-      if (screen.mounted) {
-        AlertHelper.showErrorSnackBar(screen, 'Mint nodes failed');
-        setIsLoading(false);
-        void _fetchMintInfo();
-      }
+      if (screen.mounted) setIsLoading(false);
+      reportUnconfirmed(screen, 'purchase', 'Buying mint nodes', error, () => {
+        userController.refreshWallet(screen);
+        if (screen.mounted) void _fetchMintInfo();
+      });
     }
     // A refused status has been reported by the dispatcher; the panel is usable again.
     if (!answered && screen.mounted) setIsLoading(false);

@@ -16,6 +16,7 @@ import { useRouteParams, useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
 import { findCurrency, type Currency } from '../../models/currency';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
+import { PlainFailure, reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
 import { filterAmount } from '../../utils/amount-filter';
 import {
@@ -28,10 +29,6 @@ import {
   readWholeAmount,
 } from './send-checks';
 import { SendField } from './send-field';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** `#RRGGBB` with an alpha byte: the tinted backgrounds of the currency's colour. */
 function tint(color: string, alpha: number): string {
@@ -91,7 +88,7 @@ function SendToken({ currency }: { currency: Currency }) {
     setLoading(true);
     try {
       const user = controller.userInfo;
-      if (!user) throw new Error('the account information has not been loaded');
+      if (!user) throw new PlainFailure('The account information has not been loaded.');
       const email = user.username;
       const token = await authRef.current!.sendEmailVerification(screen, email);
       if (!token) {
@@ -100,15 +97,16 @@ function SendToken({ currency }: { currency: Currency }) {
       }
       const verified = await screen.navigator.push<boolean>('/otp', { email, token });
       if (verified !== true) return;
-      await controller.sendToken(screen, currency.code.toUpperCase(), whole, toAddress);
-      if (screen.mounted) {
+      const outcome = await controller.sendToken(screen, currency.code.toUpperCase(), whole, toAddress);
+      // Without an answer the transfer may have gone out: the entries stay, so nothing is typed twice.
+      if (outcome === 'answered' && screen.mounted) {
         setAmount('');
         setAddress('');
         setAmountError(null);
         setAddressError(null);
       }
     } catch (error) {
-      AlertHelper.showErrorSnackBar(screen, `Send failed: ${describe(error)}`);
+      reportRequestFailure(screen, 'Send', error, 'Send failed: ');
     } finally {
       busy.current = false;
       if (screen.mounted) setLoading(false);

@@ -10,12 +10,12 @@ import { envelope, messageOr } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
 import type { StakeInfo } from '../../models/stake-info';
 import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
+import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown } from '../../utils/countdown';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
-import { reportRequestFailure } from '../wallet/request-failure';
 import { formatDurationFromToday } from './format-duration-from-today';
 
 const SECONDS_PER_DAY = 24 * 3600;
@@ -81,7 +81,13 @@ export function StakeItemWidget({ stake, screen, controller }: Props) {
         }
       });
     } catch (error) {
-      reportRequestFailure(screen, 'Stake withdrawal failed', error);
+      // No answer: the stake may have been paid out. The list and the wallet tell.
+      reportUnconfirmed(screen, 'withdrawal', 'Stake withdrawal', error, () => {
+        controller
+          .fetchStakeData(screen, () => undefined)
+          .catch((failure: unknown) => reportBackgroundError('Stake list refresh failed', failure));
+        controller.refreshWallet(screen);
+      });
     } finally {
       sendingRef.current = false;
     }

@@ -6,7 +6,7 @@ import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
-import { reportRequestFailure } from '../wallet/request-failure';
+import { reportRequestFailure } from '../../services/request-failure';
 import { StakeItemWidget } from './stake-item-widget';
 
 export function StakeScreen() {

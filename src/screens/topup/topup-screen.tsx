@@ -15,6 +15,7 @@ import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
+import { logDiagnostic } from '../../platform/log';
 
 export const QR_WITHOUT_ADDRESS = 'No wallet address available';
 export const ADDRESS_LOADING = 'Loading wallet address...';
@@ -62,9 +63,10 @@ function TopUp({ currency }: { currency: Currency }) {
     if (!wallet) return;
     copyText(wallet.walletAddress)
       .then(() => screen.messages.showNotification('Address copied to clipboard', { color: 'green', durationMs: 2000, floating: true, icon: 'check' }))
-      .catch((error: unknown) =>
-        screen.messages.showError(`Could not copy: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      .catch((error: unknown) => {
+        logDiagnostic('Copy failed: ', error);
+        screen.messages.showError('Could not copy the address.');
+      });
   };
 
   return (

@@ -9,10 +9,14 @@ import { AppTextField } from '../../components/app-text-field';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
+import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
+import { UserController } from '../../controllers/user-controller';
 import { isJsonObject } from '../../models/decode';
+import { logDiagnostic } from '../../platform/log';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import {
@@ -26,10 +30,6 @@ import {
 
 const RED_TINT = 'rgba(192, 29, 48, 0.08)';
 const RED_BORDER = 'rgba(192, 29, 48, 0.35)';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function _buildConfirmationRow(label: string, value: string) {
   return (
@@ -90,7 +90,8 @@ export function AdminTraderScreen() {
         }
       });
     } catch (error) {
-      if (screen.mounted) AlertHelper.showErrorSnackBar(screen, `Error sending gift: ${errorText(error)}`);
+      // No answer: the gift may have been made. The fields stay for a second look.
+      reportUnconfirmed(screen, 'gift', 'Gift', error, () => getHolder(UserController).refreshWallet(screen));
     } finally {
       if (screen.mounted) setBusy(false);
     }
@@ -106,7 +107,8 @@ export function AdminTraderScreen() {
       }
     } catch (error) {
       if (screen.mounted) {
-        AlertHelper.showNotificationBar(screen, `Error scanning QR code: ${errorText(error)}`, {
+        logDiagnostic('Opening the scanner failed: ', error);
+        AlertHelper.showNotificationBar(screen, 'Error scanning QR code: The scanner could not be opened.', {
           color: 'red',
           durationMs: 2000,
         });

@@ -9,6 +9,7 @@ import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
+import { reportRequestFailure } from '../../services/request-failure';
 import { validateChangePassword, type ChangePasswordErrors } from './change-password-validators';
 
 export function ChangePasswordScreen() {
@@ -34,8 +35,8 @@ export function ChangePasswordScreen() {
     setBusy(true);
     try {
       await userController.changePassword(screen, currentPassword, newPassword);
-    } catch {
-      screen.messages.showError('Failed to change password. Please try again.');
+    } catch (error) {
+      reportRequestFailure(screen, 'Changing the password failed', error, 'Failed to change password. ');
     } finally {
       running.current = false;
       if (screen.mounted) setBusy(false);

@@ -12,7 +12,9 @@ import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
 import { isJsonObject } from '../../models/decode';
 import { MemberNode } from '../../models/member-node';
+import { logDiagnostic } from '../../platform/log';
 import { callServiceResponse } from '../../services/call-service-response';
+import { describeRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
@@ -35,10 +37,6 @@ export function levelBorderColor(level: number): string {
 const INVEST_GREEN = '#2E7D32';
 const REF_BLUE = '#1976D2';
 const CARD_PADDING = 10;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function MemberScreen() {
   const screen = useScreen();
@@ -79,7 +77,8 @@ export function MemberScreen() {
         if (response.status !== 200 && response.status !== 400) onFailed();
       } catch (error) {
         if (!screen.mounted) return;
-        AlertHelper.showErrorSnackBar(screen, `Could not load members: ${errorText(error)}`);
+        logDiagnostic('Loading members failed: ', error);
+        AlertHelper.showErrorSnackBar(screen, `Could not load members: ${describeRequestFailure(error)}`);
         onFailed();
       }
     },

@@ -11,16 +11,13 @@ import { config } from '../../config';
 import { BonusLog } from '../../models/bonus-log';
 import { isJsonObject } from '../../models/decode';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
 
 const TICKET_ORANGE = '#FB8C00';
 const FROM_BLUE = '#1976D2';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function BonusCard({ log }: { log: BonusLog }) {
   const from = log.from.trim();
@@ -64,7 +61,7 @@ export function SystemBonusScreen() {
       });
     } catch (error) {
       // A lost connection or an answer that does not decode: the list stays as it was.
-      if (screen.mounted) AlertHelper.showErrorSnackBar(screen, `Could not load the bonus log: ${errorText(error)}`);
+      reportRequestFailure(screen, 'Loading the bonus log failed', error, 'Could not load the bonus log: ');
     }
   }, [screen]);
 

@@ -12,6 +12,7 @@ import { useLanguage, useUserController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
+import { reportRequestFailure } from '../../services/request-failure';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -49,7 +50,7 @@ export function UserInfoScreen() {
     if (userController.userInfo) return;
     userController
       .fetchUserInfo(screen, () => undefined)
-      .catch((error: unknown) => logDiagnostic('Could not load the profile: ', error))
+      .catch((error: unknown) => reportRequestFailure(screen, 'Could not load the profile', error))
       .finally(() => {
         if (screen.mounted) setFetching(false);
       });

@@ -16,16 +16,13 @@ import type { UserController } from '../../controllers/user-controller';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
+import { reportRequestFailure } from '../../services/request-failure';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 
 export const NO_WALLET_ADDRESS = 'No wallet address';
 
 const nothing = (): void => undefined;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function ActionButton({ label, image, onPress }: { label: string; image: ImageSourcePropType; onPress: () => void }) {
   return (
@@ -58,7 +55,10 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
   const copyAddress = () => {
     copyText(address)
       .then(() => screen.messages.showNotification('Copied to clipboard!', { durationMs: 4000 }))
-      .catch((error: unknown) => screen.messages.showError(`Could not copy: ${describe(error)}`));
+      .catch((error: unknown) => {
+        logDiagnostic('Copy failed: ', error);
+        screen.messages.showError('Could not copy the address.');
+      });
   };
 
   // However the opened page closes, the balance is fetched again.
@@ -118,7 +118,7 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
 function refreshWallet(screen: ScreenHandle, controller: UserController): void {
   controller.fetchWalletInfo(screen, nothing).catch((error: unknown) => {
     // The figures shown stay; a lost connection is said plainly.
-    if (screen.mounted) screen.messages.showError(`Failed to fetch wallet info: ${describe(error)}`);
+    reportRequestFailure(screen, 'Wallet refresh failed', error, 'Failed to fetch wallet info: ');
   });
 }
 

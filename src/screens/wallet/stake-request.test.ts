@@ -73,16 +73,24 @@ describe('handleStake', () => {
     expect(fetchWallet).not.toHaveBeenCalled();
   });
 
+  const unconfirmed = {
+    kind: 'notification',
+    text: 'We could not confirm this stake. Check your balance before trying again.',
+    options: { color: 'orange', durationMs: 6000 },
+  };
+
   it.each([
-    ['a failed status', { status: 500, body: 'oops' }, 'Error in internet or 3G'],
-    ['a lost connection', new TypeError('Failed to fetch'), 'Could not reach the server'],
-    ['an unreadable answer', { status: 200, body: '<html>' }, "The server's answer could not be read"],
-  ])('closes the dialog after %s', async (_what, answer, message) => {
-    const { screen, busy, run } = setup(answer);
+    ['a failed status', { status: 500, body: 'oops' }, { kind: 'error', text: 'Error in internet or 3G' }, 0],
+    ['a lost connection', new TypeError('Failed to fetch'), unconfirmed, 1],
+    ['an unreadable answer', { status: 200, body: '<html>' }, unconfirmed, 1],
+    ['an answer of the wrong shape', { status: 200, body: '[1]' }, unconfirmed, 1],
+  ])('closes the dialog after %s and says so', async (_what, answer, event, walletFetches) => {
+    const { screen, busy, fetchWallet, run } = setup(answer);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await run('5');
     expect(busy[0]).toBe(true);
     expect(busy.at(-1)).toBe(false);
-    expect(screen.events).toContainEqual({ kind: 'error', text: message });
+    expect(screen.events).toEqual([event]);
+    expect(fetchWallet).toHaveBeenCalledTimes(walletFetches);
   });
 });

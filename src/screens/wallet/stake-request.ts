@@ -4,10 +4,10 @@ import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
 import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
+import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { reportRequestFailure } from './request-failure';
 
 // A plain decimal number, as typed on a numeric keyboard with a decimal point.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -65,7 +65,8 @@ export async function handleStake({ screen, controller, amountText, available, s
       }
     });
   } catch (error) {
-    reportRequestFailure(screen, 'Stake failed', error);
+    // No answer: the stake may have been made. The amount stays in the sheet.
+    reportUnconfirmed(screen, 'stake', 'Stake', error, () => controller.refreshWallet(screen));
   } finally {
     // Also when no body came back (a failed status): the dialog never stays up.
     closeDialog();

@@ -104,4 +104,27 @@ describe('claimVesting bars', () => {
     expect(busy).toEqual([true, false]);
     expect(screen.events).toEqual([{ kind: 'error', text: 'Error in internet or 3G' }]);
   });
+
+  it.each([
+    [REWARDS_SHEET, 'vestReward', new TypeError('Failed to fetch')],
+    [COMMISSION_SHEET, 'vestReferral', { status: 200, body: '<html>' }],
+  ] as const)('%#: a claim without an answer is unconfirmed: the orange bar, the wallet fetched again', async (kind, operation, outcome) => {
+    const claim = jest.spyOn(UserServiceApi.prototype, operation);
+    if (outcome instanceof Error) claim.mockRejectedValue(outcome);
+    else claim.mockResolvedValue(outcome);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fetchWallet = jest.spyOn(getHolder(UserController), 'fetchWalletInfo').mockResolvedValue(undefined);
+    const screen = fakeScreen();
+    const busy: boolean[] = [];
+    await claimVesting(kind, { screen, setBusy: (b) => busy.push(b) });
+    expect(screen.events).toEqual([
+      {
+        kind: 'notification',
+        text: 'We could not confirm this withdrawal. Check your balance before trying again.',
+        options: { color: 'orange', durationMs: 6000 },
+      },
+    ]);
+    expect(fetchWallet).toHaveBeenCalledTimes(1);
+    expect(busy.at(-1)).toBe(false);
+  });
 });

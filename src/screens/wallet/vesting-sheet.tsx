@@ -7,17 +7,19 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
+import { getHolder } from '../../components/holders';
 import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
+import { UserController } from '../../controllers/user-controller';
 import type { WalletInfo } from '../../models/wallet-info';
 import { callServiceResponse } from '../../services/call-service-response';
+import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import type { ApiResponse } from '../../services/base-api-service';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown } from '../../utils/countdown';
 import { formatCurrency } from '../../utils/format';
 import type { BarColor, ScreenHandle } from '../../utils/screen';
-import { reportRequestFailure } from './request-failure';
 import { _formatTime } from './vesting-time';
 
 export const ORANGE = '#FB8C00';
@@ -77,7 +79,10 @@ export async function claimVesting(kind: VestingSheetKind, host: SheetHost): Pro
       AlertHelper.showNotificationBar(screen, bar.text, { color: bar.color });
     });
   } catch (error) {
-    reportRequestFailure(screen, `${kind.title} claim failed`, error);
+    // No answer: the claim may have been paid. The wallet tells.
+    reportUnconfirmed(screen, 'withdrawal', `${kind.title} claim`, error, () =>
+      getHolder(UserController).refreshWallet(screen),
+    );
   } finally {
     closeDialog();
   }

@@ -12,11 +12,11 @@ import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
 import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
+import { reportRequestFailure, reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown } from '../../utils/countdown';
 import { formatDuration } from '../../utils/format';
-import { reportRequestFailure } from './request-failure';
 import { RewardsBottomSheet } from './rewards-bottom-sheet';
 import { StakeBottomSheet } from './stake-bottom-sheet';
 import { handleStake } from './stake-request';
@@ -100,6 +100,12 @@ export function WalletScreen() {
     }
   };
 
+  // No answer to the withdrawal: it may have been paid. The figures and the
+  // lock are fetched again, as on opening.
+  const _withdrawalUnconfirmed = (error: unknown) => {
+    reportUnconfirmed(screen, 'withdrawal', 'Withdrawal', error, () => void _initializeWalletData());
+  };
+
   const _handleWithdraw = async () => {
     setBusy(true);
     let response;
@@ -107,7 +113,7 @@ export function WalletScreen() {
       response = await new UserServiceApi(config.apiBaseUrl).vesting();
     } catch (error) {
       if (screen.mounted) setBusy(false);
-      reportRequestFailure(screen, 'Withdrawal failed', error);
+      _withdrawalUnconfirmed(error);
       return;
     }
     if (screen.mounted) setBusy(false);
@@ -129,7 +135,7 @@ export function WalletScreen() {
           .catch((error: unknown) => reportRequestFailure(screen, 'Wallet fetch after withdrawal failed', error));
       });
     } catch (error) {
-      reportRequestFailure(screen, 'Withdrawal answer unreadable', error);
+      _withdrawalUnconfirmed(error);
     }
   };
 

@@ -23,6 +23,8 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   /** Answer only once this has settled (for answers that arrive late). */
   after?: Promise<unknown>;
+  /** Take the request, then cut the connection without an answer (a lost answer). */
+  drop?: boolean;
 }
 
 type Script = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
@@ -54,6 +56,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.push(recorded);
       const script = scripts.get(`${recorded.method} ${recorded.path}`) ?? scripts.get(recorded.path);
       const answer = typeof script === 'function' ? script(recorded) : (script ?? {});
+      if (answer.drop) {
+        res.socket?.destroy();
+        return;
+      }
       if (answer.hang) {
         hanging.add(() => res.destroy());
         return;
