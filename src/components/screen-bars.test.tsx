@@ -3,21 +3,23 @@ import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import type { NotificationOptions, ScreenHandle } from '../utils/screen';
+import type { NotificationOptions } from '../utils/screen';
 import { messageBarStore } from './message-bars';
 import { useScreen } from './use-screen';
 
 // What each screen asks for when its button is pressed; set per case.
 let asks: { lower: [string, NotificationOptions?][]; upper: [string, NotificationOptions?][] } = { lower: [], upper: [] };
-let lowerHandle: ScreenHandle | null = null;
-
 function Lower() {
   const s = useScreen();
-  lowerHandle = s;
   return (
-    <Pressable onPress={() => void s.navigator.push('/upper')}>
-      <Text>Open</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => asks.lower.forEach(([text, options]) => s.messages.showNotification(text, options))}>
+        <Text>Ask below</Text>
+      </Pressable>
+      <Pressable onPress={() => void s.navigator.push('/upper')}>
+        <Text>Open</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -66,9 +68,9 @@ describe('bottom bars of a screen that closes', () => {
   ])('$name', async ({ lower, upper, beforeClose, afterClose }) => {
     asks = { lower, upper };
     renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('Ask below'));
     fireEvent.press(screen.getByText('Open'));
     await screen.findByText('Ask');
-    act(() => lower.forEach(([text, options]) => lowerHandle?.messages.showNotification(text, options)));
     fireEvent.press(screen.getByText('Ask'));
     expect(queued()).toEqual(beforeClose);
     fireEvent.press(screen.getByText('Done'));
