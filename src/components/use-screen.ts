@@ -1,13 +1,31 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { RouteParams, ScreenHandle } from '../utils/screen';
+import type { Navigator, RouteParams, ScreenHandle } from '../utils/screen';
 import { messageBarsFor, messageBarStore, newBarOwner } from './message-bars';
 import { makeNavigator, paramsForRequest, REQUEST_PARAM, settleRequest } from './navigation';
 
-let aScreenOpened = false;
-// Handles of the screen that opened the run (by a link or a reload on the web, not by the app).
+// Set by the first navigation a screen asks for. Until then every screen shown
+// is the one the run was opened on (a link, a reload of the page).
+let navigatedInApp = false;
 const firstOfRun = new WeakSet<ScreenHandle>();
+
+function noteNavigation(navigator: Navigator): Navigator {
+  return {
+    go: (path, params) => {
+      navigatedInApp = true;
+      navigator.go(path, params);
+    },
+    push: (path, params) => {
+      navigatedInApp = true;
+      return navigator.push(path, params);
+    },
+    pop: (result) => {
+      navigatedInApp = true;
+      navigator.pop(result);
+    },
+  };
+}
 
 /**
  * The handle a screen hands to controllers: `mounted` turns false when the
@@ -22,11 +40,8 @@ export function useScreen(): ScreenHandle {
   const ridRef = useRef(rid);
   ridRef.current = rid;
   const [owner] = useState(newBarOwner);
-  const [first] = useState(() => {
-    const wasFirst = !aScreenOpened;
-    aScreenOpened = true;
-    return wasFirst;
-  });
+  // Read once: a render the framework starts over must not count as a navigation.
+  const [first] = useState(() => !navigatedInApp);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -43,7 +58,7 @@ export function useScreen(): ScreenHandle {
         return mountedRef.current;
       },
       messages: messageBarsFor(owner),
-      navigator: makeNavigator(() => ridRef.current),
+      navigator: noteNavigation(makeNavigator(() => ridRef.current)),
     };
     if (first) firstOfRun.add(handle);
     return handle;
@@ -51,8 +66,8 @@ export function useScreen(): ScreenHandle {
 }
 
 /**
- * True for the screen the run started on: opened by a link or a reload of the
- * page rather than from another screen, so nothing was fetched before it.
+ * True for a screen the run was opened on (a link, a reload of the page)
+ * rather than one reached from another screen: nothing was fetched before it.
  */
 export function isFirstScreenOfRun(screen: ScreenHandle): boolean {
   return firstOfRun.has(screen);

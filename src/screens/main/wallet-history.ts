@@ -8,10 +8,11 @@ const WALLET_MARK = 'ventaroWallet';
 const WALLET = 2;
 const HOME = 0;
 
-function onWalletEntry(): boolean {
-  const state: unknown = window.history.state;
+function isWalletEntry(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[WALLET_MARK] === true;
 }
+
+const onWalletEntry = () => isWalletEntry(window.history.state);
 
 /** Returns the action for the bar's items; on other platforms it only selects. */
 export function useWalletHistoryEntry(selectedIndex: number, select: (index: number) => void): (index: number) => void {
@@ -19,8 +20,26 @@ export function useWalletHistoryEntry(selectedIndex: number, select: (index: num
 
   useEffect(() => {
     if (!web) return undefined;
+    // The router rewrites the current entry's state after its own moves (a
+    // screen pushed from the wallet and closed again); keep the mark on it.
+    const history = window.history;
+    const original = history.replaceState;
+    const keepMark: History['replaceState'] = function (this: History, data, unused, url) {
+      const sameAddress = url === undefined || url === null || new URL(String(url), window.location.href).href === window.location.href;
+      const keep = isWalletEntry(history.state) && sameAddress && typeof data === 'object' && data !== null;
+      original.call(history, keep ? { ...(data as object), [WALLET_MARK]: true } : data, unused, url);
+    };
+    history.replaceState = keepMark;
+    return () => {
+      if (history.replaceState === keepMark) history.replaceState = original;
+    };
+  }, [web]);
+
+  useEffect(() => {
+    if (!web) return undefined;
     // Back leaves the wallet entry: home. Forward onto it again: the wallet.
-    const onPopState = () => select(onWalletEntry() ? WALLET : HOME);
+    // The event's own state: the router may already have rewritten the entry's.
+    const onPopState = (event: PopStateEvent) => select(isWalletEntry(event.state) ? WALLET : HOME);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [web, select]);
