@@ -65,6 +65,11 @@ export function useScreen(): ScreenHandle {
   }, [owner, first]);
 }
 
+/** Tests only: as at the start of a run, before any navigation. */
+export function resetRunStart(): void {
+  navigatedInApp = false;
+}
+
 /**
  * True for a screen the run was opened on (a link, a reload of the page)
  * rather than one reached from another screen: nothing was fetched before it.
