@@ -60,16 +60,15 @@ test('five wrong codes, then the right one: on the login screen the success is t
     await expect(field).toHaveValue('');
     await expect(verify).toBeEnabled();
   }
-  // One at a time: the first is on show and the rest wait their turn.
-  const shownBeforeRight = (await bars()).filter((t) => t === WRONG).length;
-  expect(shownBeforeRight).toBeGreaterThanOrEqual(1);
-
   await field.fill(code);
   await verify.click();
   await expect(page).toHaveURL(/\/login$/);
+  // One at a time: those already shown when the code screen closed; the rest waited their turn.
+  const shownBeforeLogin = (await bars()).filter((t) => t === WRONG).length;
+  expect(shownBeforeLogin).toBeGreaterThanOrEqual(1);
   await expect(page.getByText(CREATED)).toBeVisible({ timeout: 20_000 });
   const sequence = (await bars()).filter((t) => t === WRONG || t === CREATED);
-  expect(sequence).toEqual([...Array<string>(shownBeforeRight).fill(WRONG), CREATED]);
+  expect(sequence).toEqual([...Array<string>(shownBeforeLogin).fill(WRONG), CREATED]);
 });
 
 test('an unknown address shows our own page, whose button leads back to the start', async ({ page, sandbox }) => {
