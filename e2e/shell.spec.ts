@@ -124,6 +124,15 @@ test('browser Back on the wallet tab returns to Home; Forward shows the wallet a
   await expect(page.getByRole('heading', { name: 'All Assets' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+
+  // A reload on the wallet's entry opens on Home; the bar then still moves within the screen.
+  await pick('Wallet');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await pick('Wallet');
+  await pick('Home');
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.getByRole('heading', { name: 'Special Offers' })).toBeVisible();
 });
 
 test('a reload of the code screen asks for a new code and leads back to sign-up', async ({ page, sandbox }) => {
