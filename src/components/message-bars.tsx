@@ -1,6 +1,8 @@
 // The two kinds of message bar and the one outlet that shows them.
 // Floating top bars (error/info): 3 s each, several at once, swipe to dismiss.
-// Bottom notification bar: one at a time, queued.
+// Bottom notification bar: one at a time, queued. A bar still waiting when
+// the screen that asked for it closes is dropped: it would only tell the
+// member about a screen they have left.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
@@ -29,6 +31,8 @@ export interface NotificationBar {
   durationMs: number;
   floating: boolean;
   icon?: 'check';
+  /** The screen that asked for it; none for a bar meant to be read on the next screen. */
+  owner?: number;
 }
 
 interface State {
@@ -71,7 +75,7 @@ export const messageBarStore = {
     shownAt.delete(id);
     setState({ ...state, alerts: state.alerts.filter((a) => a.id !== id) });
   },
-  showNotification(message: string, options: NotificationOptions = {}): void {
+  showNotification(message: string, options: NotificationOptions = {}, owner?: number): void {
     const bar: NotificationBar = {
       id: nextId++,
       message,
@@ -79,8 +83,15 @@ export const messageBarStore = {
       durationMs: options.durationMs ?? NOTIFICATION_DURATION_MS,
       floating: options.floating ?? false,
       icon: options.icon,
+      owner: options.keepOnLeave ? undefined : owner,
     };
     setState({ ...state, queue: [...state.queue, bar] });
+  },
+  /** Drops the waiting bars of a screen that closed; the bar on show runs its time. */
+  dropWaiting(owner: number): void {
+    const [shown, ...waiting] = state.queue;
+    if (!shown || !waiting.some((n) => n.owner === owner)) return;
+    setState({ ...state, queue: [shown, ...waiting.filter((n) => n.owner !== owner)] });
   },
   dismissNotification(id: number): void {
     shownAt.delete(id);
@@ -100,12 +111,24 @@ export const messageBarStore = {
   },
 };
 
-/** The bars as every screen handle exposes them. */
-export const messageBars: MessageBars = {
-  showError: (message) => messageBarStore.showAlert('error', message),
-  showInfo: (message) => messageBarStore.showAlert('info', message),
-  showNotification: (message, options) => messageBarStore.showNotification(message, options),
-};
+/** The bars as a screen handle exposes them; `owner` names the screen for its bottom bars. */
+export function messageBarsFor(owner?: number): MessageBars {
+  return {
+    showError: (message) => messageBarStore.showAlert('error', message),
+    showInfo: (message) => messageBarStore.showAlert('info', message),
+    showNotification: (message, options) => messageBarStore.showNotification(message, options, owner),
+  };
+}
+
+/** Bars that belong to no screen. */
+export const messageBars: MessageBars = messageBarsFor();
+
+let nextOwner = 1;
+
+/** A new owner id for a screen's bottom bars. */
+export function newBarOwner(): number {
+  return nextOwner++;
+}
 
 const ALERT_COLORS: Record<AlertKind, string> = { error: '#D32F2F', info: '#2E7D32' };
 const NOTIFICATION_COLORS: Record<BarColor, string> = { red: '#D32F2F', green: '#2E7D32', orange: '#FB8C00' };

@@ -1,7 +1,7 @@
 // App-wide safety nets: a root handler for errors nobody caught (logged
 // without secrets, the app keeps running), and a guard that sends the browser's
 // back button out of signed-in screens once the token is gone.
-import { router, usePathname } from 'expo-router';
+import { router, usePathname, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -25,8 +25,10 @@ export function installRootErrorHandlers(): void {
 
 export function useSignedInGuard(): void {
   const pathname = usePathname();
+  // An address with no screen shows its own page, signed in or not.
+  const unknown = useSegments()[0] === '+not-found';
   useEffect(() => {
-    if (PUBLIC_PATHS.has(pathname)) return;
+    if (unknown || PUBLIC_PATHS.has(pathname)) return;
     let live = true;
     readToken()
       .then((token) => {
@@ -36,5 +38,5 @@ export function useSignedInGuard(): void {
     return () => {
       live = false;
     };
-  }, [pathname]);
+  }, [pathname, unknown]);
 }

@@ -1,14 +1,36 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { RouteParams, ScreenHandle } from '../utils/screen';
-import { messageBars } from './message-bars';
+import type { Navigator, RouteParams, ScreenHandle } from '../utils/screen';
+import { messageBarsFor, messageBarStore, newBarOwner } from './message-bars';
 import { makeNavigator, paramsForRequest, REQUEST_PARAM, settleRequest } from './navigation';
+
+// Set by the first navigation a screen asks for. Until then every screen shown
+// is the one the run was opened on (a link, a reload of the page).
+let navigatedInApp = false;
+const firstOfRun = new WeakSet<ScreenHandle>();
+
+function noteNavigation(navigator: Navigator): Navigator {
+  return {
+    go: (path, params) => {
+      navigatedInApp = true;
+      navigator.go(path, params);
+    },
+    push: (path, params) => {
+      navigatedInApp = true;
+      return navigator.push(path, params);
+    },
+    pop: (result) => {
+      navigatedInApp = true;
+      navigator.pop(result);
+    },
+  };
+}
 
 /**
  * The handle a screen hands to controllers: `mounted` turns false when the
  * screen closes; a pushed screen that closes without a result settles its
- * push with nothing.
+ * push with nothing, and its bottom bars still waiting are dropped.
  */
 export function useScreen(): ScreenHandle {
   const search = useLocalSearchParams<Record<string, string | string[]>>();
@@ -17,25 +39,54 @@ export function useScreen(): ScreenHandle {
   const mountedRef = useRef(true);
   const ridRef = useRef(rid);
   ridRef.current = rid;
+  const [owner] = useState(newBarOwner);
+  // Read once: a render the framework starts over must not count as a navigation.
+  const [first] = useState(() => !navigatedInApp);
 
   useEffect(() => {
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
       settleRequest(ridRef.current, undefined);
+      messageBarStore.dropWaiting(owner);
     };
-  }, []);
+  }, [owner]);
 
-  return useMemo<ScreenHandle>(
-    () => ({
+  return useMemo<ScreenHandle>(() => {
+    const handle: ScreenHandle = {
       get mounted() {
         return mountedRef.current;
       },
-      messages: messageBars,
-      navigator: makeNavigator(() => ridRef.current),
-    }),
-    [],
-  );
+      messages: messageBarsFor(owner),
+      navigator: noteNavigation(makeNavigator(() => ridRef.current)),
+    };
+    if (first) firstOfRun.add(handle);
+    return handle;
+  }, [owner, first]);
+}
+
+/** Tests only: as at the start of a run, before any navigation. */
+export function resetRunStart(): void {
+  navigatedInApp = false;
+}
+
+/**
+ * True for a screen the run was opened on (a link, a reload of the page)
+ * rather than one reached from another screen: nothing was fetched before it.
+ */
+export function isFirstScreenOfRun(screen: ScreenHandle): boolean {
+  return firstOfRun.has(screen);
+}
+
+/**
+ * True when this run pushed the screen with its arguments. False after a
+ * reload of the page or for a typed address: arguments held in memory for a
+ * push are gone then.
+ */
+export function useOpenedByPush(): boolean {
+  const search = useLocalSearchParams<Record<string, string | string[]>>();
+  const ridValue = search[REQUEST_PARAM];
+  return typeof ridValue === 'string' && paramsForRequest(ridValue) !== undefined;
 }
 
 /**

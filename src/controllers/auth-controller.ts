@@ -46,7 +46,8 @@ export class AuthController extends Observable {
     callServiceResponse(response, screen, (body) => {
       if (envelope(body).result === 'success') {
         created = true;
-        AlertHelper.showNotificationBar(screen, 'Account created successfully!', { color: 'green', durationMs: 4000 });
+        // Read on the login screen that the sign-up goes to next.
+        AlertHelper.showNotificationBar(screen, 'Account created successfully!', { color: 'green', durationMs: 4000, keepOnLeave: true });
       } else {
         AlertHelper.showErrorSnackBar(screen, 'Failed to create account');
       }

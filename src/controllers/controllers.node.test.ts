@@ -70,7 +70,7 @@ describe('AuthController', () => {
   });
 
   it.each([
-    [{ status: 200, body: { result: 'success' } }, true, [{ kind: 'notification', text: 'Account created successfully!', options: { color: 'green', durationMs: 4000 } }]],
+    [{ status: 200, body: { result: 'success' } }, true, [{ kind: 'notification', text: 'Account created successfully!', options: { color: 'green', durationMs: 4000, keepOnLeave: true } }]],
     [{ status: 400, body: { result: 'fail' } }, false, [{ kind: 'error', text: 'Failed to create account' }]],
     [{ status: 500 }, false, [{ kind: 'error', text: 'Error in internet or 3G' }]],
   ])('signUp answered %j gives %s', async (answer, created, events) => {

@@ -12,6 +12,11 @@ export interface NotificationOptions {
   floating?: boolean;
   /** A white icon before the text. */
   icon?: 'check';
+  /**
+   * Meant to be read on the screen that comes next: kept when the screen that
+   * asked for it closes. Without it a bar still waiting then is dropped.
+   */
+  keepOnLeave?: boolean;
 }
 
 export interface MessageBars {

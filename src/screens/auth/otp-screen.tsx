@@ -9,7 +9,7 @@ import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
-import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useOpenedByPush, useRouteParams, useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
@@ -29,6 +29,8 @@ export function OtpScreen() {
   const screen = useScreen();
   useScreenCaptureBlocked('otp');
   const { email, token } = useRouteParams('email', 'token');
+  // The code travels in memory beside the push; after a reload of the page it is gone.
+  const codeLost = !useOpenedByPush() && token === '';
   const [_decodedOtp] = useState(() => decodeExpected(token));
   const [code, setCode] = useState('');
   const [_isLoading, setLoading] = useState(false);
@@ -64,6 +66,7 @@ export function OtpScreen() {
   };
 
   const unreadable = _decodedOtp === null;
+  const blocked = unreadable || codeLost;
 
   return (
     <View style={styles.fill}>
@@ -79,6 +82,14 @@ export function OtpScreen() {
             </Text>
           </View>
         ) : null}
+        {codeLost ? (
+          <View accessibilityRole="alert" style={styles.problem}>
+            <MaterialIcons name="error-outline" size={22} color={colors.error} />
+            <Text style={styles.problemText}>
+              The code must be requested again: the page was reloaded. Go back to Sign Up to get a new code.
+            </Text>
+          </View>
+        ) : null}
         <AppTextField
           label="OTP Code"
           hint="Enter code"
@@ -88,10 +99,13 @@ export function OtpScreen() {
           maxLength={10}
           textAlign="center"
           autoComplete="one-time-code"
-          editable={!unreadable}
+          editable={!blocked}
           onSubmitEditing={() => void _verify()}
         />
-        <AppButton label="Verify" onPress={() => void _verify()} loading={_isLoading} disabled={unreadable} />
+        <AppButton label="Verify" onPress={() => void _verify()} loading={_isLoading} disabled={blocked} />
+        {codeLost ? (
+          <AppButton label="Back to Sign Up" onPress={() => screen.navigator.go('/signup')} style={styles.back} />
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -112,4 +126,5 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   problemText: { flex: 1, color: colors.error, fontSize: 14 },
+  back: { marginTop: 12 },
 });

@@ -11,7 +11,7 @@ import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder, useUserController } from '../../components/holders';
 import { useMemberData } from '../../components/use-member-data';
-import { useScreen } from '../../components/use-screen';
+import { isFirstScreenOfRun, useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -46,7 +46,26 @@ export function ConvertScreen() {
   const [_fromCurrency, setFrom] = useState('VTR');
   const [_toCurrency, setTo] = useState('USDT');
   const [amount, setAmount] = useState('');
-  const [_rates] = useState<Rates>(initialRates);
+  // Opened by a link or a reload, nothing has fetched the member's price yet:
+  // fetch it first, so the rates are not the 0.1 default. Opened from inside
+  // the app, the rates come from what the controller holds, with no request.
+  const [pricePending, setPricePending] = useState(() => isFirstScreenOfRun(screen) && !controller.userInfo);
+  const [_rates, setRates] = useState<Rates>(initialRates);
+  const fetchedPrice = useRef(false);
+  useEffect(() => {
+    if (!pricePending || fetchedPrice.current) return;
+    fetchedPrice.current = true;
+    controller
+      .fetchUserInfo(screen, () => undefined)
+      .catch((error: unknown) => {
+        reportRequestFailure(screen, 'Could not load the VTR price', error, 'Failed to fetch user info: ');
+      })
+      .finally(() => {
+        if (!screen.mounted) return;
+        setRates(initialRates());
+        setPricePending(false);
+      });
+  }, [pricePending, controller, screen]);
   const [_isLoading, setLoading] = useState(false);
   const busy = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -110,7 +129,8 @@ export function ConvertScreen() {
     }
   };
 
-  const disabled = isConvertDisabled({ isLoading: _isLoading, from: _fromCurrency, to: _toCurrency, amountText: amount });
+  const disabled =
+    pricePending || isConvertDisabled({ isLoading: _isLoading, from: _fromCurrency, to: _toCurrency, amountText: amount });
 
   const _buildFromSection = (c: UserController) => (
     <View style={styles.card}>
@@ -142,10 +162,12 @@ export function ConvertScreen() {
       <View style={styles.row}>
         <CurrencyDropdown label="To currency" options={_availableToOptions} selected={_toCurrency} onChanged={_onToCurrencyChanged} />
         <Text style={styles.converted} testID="convert-result" numberOfLines={1}>
-          {formatCurrency(_convertedAmount)}
+          {pricePending ? '…' : formatCurrency(_convertedAmount)}
         </Text>
       </View>
-      <Text style={styles.rate}>{`Rate: 1 ${_fromCurrency} = ${_currentRate.toFixed(2)} ${_toCurrency}`}</Text>
+      <Text style={styles.rate}>
+        {`Rate: 1 ${_fromCurrency} = ${pricePending ? '…' : _currentRate.toFixed(2)} ${_toCurrency}`}
+      </Text>
     </View>
   );
 

@@ -269,6 +269,8 @@ export function HomeScreen() {
           aria-label={l10n.specialOffers}
           focusable={Platform.OS === 'web'}
           showsHorizontalScrollIndicator={false}
+          // The web ignores snapToInterval; paging there sets CSS scroll-snap on each page's start.
+          pagingEnabled={Platform.OS === 'web'}
           snapToInterval={pageWidth}
           decelerationRate="fast"
           disableIntervalMomentum

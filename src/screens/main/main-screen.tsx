@@ -13,6 +13,7 @@ import { HomeScreen } from '../home/home-screen';
 import { WalletScreen } from '../wallet/wallet-screen';
 import { BottomBar } from './bottom-bar';
 import { MenuSheet } from './menu-sheet';
+import { useWalletHistoryEntry } from './wallet-history';
 
 const EmptyPage = () => null;
 
@@ -33,6 +34,7 @@ export function MainScreen() {
   const screen = useScreen();
   const navigation = useNavigation() as unknown as NavigationLike;
   const [_selectedIndex, setSelectedIndex] = useState(0);
+  const selectTab = useWalletHistoryEntry(_selectedIndex, setSelectedIndex);
   const [menuOpen, setMenuOpen] = useState(false);
   const [isAdmin, setIsAdmin] = useState(false);
 
@@ -84,7 +86,7 @@ export function MainScreen() {
       <View style={styles.fill}>
         <Page key={_selectedIndex} />
         <View style={styles.barSlot} pointerEvents="box-none">
-          <BottomBar selectedIndex={_selectedIndex} onSelect={setSelectedIndex} onExplore={_showMenuBottomSheet} />
+          <BottomBar selectedIndex={_selectedIndex} onSelect={selectTab} onExplore={_showMenuBottomSheet} />
         </View>
       </View>
       <MenuSheet

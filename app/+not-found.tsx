@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '../src/screens/app/not-found-screen';
+
+export default NotFoundScreen;
