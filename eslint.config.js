@@ -8,6 +8,7 @@ const DEVICE_MODULES = [
   'expo-camera',
   'expo-clipboard',
   'expo-linking',
+  'expo-screen-capture',
   'expo-web-browser',
   '@react-native-async-storage/async-storage',
   'barcode-detector',
