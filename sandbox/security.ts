@@ -8,7 +8,7 @@ export interface ScryptCost {
   p: number;
 }
 
-/** The recommended cost: about 0.3 s and 128 MiB a hash. */
+/** The recommended cost: some tenths of a second and 128 MiB a hash. */
 export const RECOMMENDED_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 /** Only for test runs (an explicit setting of the sandbox): about 1 ms a hash. */
 export const TEST_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };

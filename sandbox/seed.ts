@@ -22,7 +22,7 @@ export type Scenario = (typeof SCENARIOS)[number];
 
 // The demo password is published, so a salt of its own per member would
 // protect nothing: each process hashes it once per cost and every demo member
-// shares that hash (at the recommended cost a hash takes ~0.3 s and 128 MiB).
+// shares that hash (at the recommended cost a hash takes some tenths of a second and 128 MiB).
 // A member who changes the password gets a fresh salt as usual.
 const hashCache = new Map<string, Promise<PasswordHash>>();
 function demoHash(a: DemoAccount, cost: ScryptCost): Promise<PasswordHash> {
