@@ -13,6 +13,12 @@ export const BASE_SEED = Number(process.env.E2E_FAULT_SEED ?? 20_240_611) >>> 0;
 export const WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 4) || 4);
 /** Faults other than delays the bounded run must inject at the least. */
 export const MIN_FAULTS = 500;
+/**
+ * The share of the journeys' steps that must be completed. Measured runs
+ * complete SHARE_MEASURED; the floor sits below the lowest of them, so a change
+ * that keeps members from their steps more often than the faults do fails it.
+ */
+export const MIN_STEP_SHARE = 0.6;
 
 /** One seed per journey run, spread from the base seed. */
 export function seedFor(journey: JourneyName, round: number): number {
@@ -35,4 +41,7 @@ export const RUN_WEIGHTS: Weights = {
   wrongTypes: 16,
   reset: 8,
   hang: 6,
+  missingFields: 8,
+  trickle: 4,
+  crash: 2,
 };
