@@ -128,7 +128,7 @@ export const STRICT_RATE_LIMITS: RateLimits = {
   existsPerEmail: 100,
   existsPerClient: 100,
   maxBlockSeconds: 24 * 3600,
-  maxEntries: 20_000,
+  maxEntries: 10_000,
 };
 
 // Development mode serves a whole browser test-suite from one client.
