@@ -102,7 +102,11 @@ export function summarise(
   const notCompleted = figures.filter((f) => !f.completed);
   if (notCompleted.length > 0) {
     lines.push('Journeys not completed (steps the faults kept the member from):');
-    for (const f of notCompleted.slice(0, 20)) lines.push(`    ${f.journey} round ${f.round}: ${f.skipped.join(', ')}`);
+    for (const f of notCompleted.slice(0, 20)) {
+      lines.push(`    ${f.journey} round ${f.round}: ${f.skipped.join(', ')}`);
+      const last = f.notes[f.notes.length - 1];
+      if (last) lines.push(`        last note: ${last.slice(0, 220)}`);
+    }
   }
   if (figures.length >= opts.expectedJourneys && withoutDelays < opts.minFaults) {
     failures.push(`only ${withoutDelays} faults other than delays were injected; the bounded run needs at least ${opts.minFaults}`);
