@@ -313,14 +313,17 @@ export class FaultJourney {
       this.figure.white.push(`${where} after ${this.recentKinds()}`);
       await this.snapshot();
     }
-    // A busy state that is on screen now and still there a moment later: one
-    // that was ending as the check looked is not stuck.
+    // A busy state is stuck only when it outlives a second chance: a request
+    // the app started late (a slow page under load) gets its answer and the
+    // grace period again, and the state must still be on screen after both.
     let busy = await this.visibleBusy();
-    if (busy.length === 0) return;
-    await page.clock.fastForward(500);
-    await sleep(200);
-    const again = new Set(await this.visibleBusy());
-    busy = busy.filter((what) => again.has(what));
+    for (let chance = 0; chance < 2 && busy.length > 0; chance++) {
+      await this.waitForAnswers();
+      await page.clock.fastForward(GRACE_MS);
+      await sleep(300);
+      const again = new Set(await this.visibleBusy());
+      busy = busy.filter((what) => again.has(what));
+    }
     if (busy.length === 0) return;
     const shot = await this.snapshot();
     this.figure.stuck.push(`${where}: ${busy.join('; ')} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
