@@ -264,12 +264,11 @@ export class FaultJourney {
    * the screen is not white and nothing still spins.
    */
   async settle(label: string): Promise<void> {
-    const { page } = this;
     const t0 = Date.now();
     for (let round = 0; round < 6; round++) {
       await this.waitForAnswers();
       const before = (await this.state()).requests;
-      await page.clock.fastForward(GRACE_MS);
+      await this.forward(GRACE_MS);
       await sleep(120);
       const after = await this.state();
       // A timer the grace period fired started new requests: wait for those too.
@@ -277,6 +276,21 @@ export class FaultJourney {
     }
     await this.check(label);
     if (process.env.E2E_FAULT_DEBUG) console.log(`  settle ${label}: ${Date.now() - t0} ms`);
+  }
+
+  /**
+   * Moves the page's clock on, once the fonts it is loading are in: the icon
+   * font's loader gives up after 12 s of the page's time, which a jump of the
+   * fake clock would pass in an instant though the font is on its way.
+   */
+  private async forward(ms: number): Promise<void> {
+    const deadline = Date.now() + 5_000;
+    while (Date.now() < deadline) {
+      const loading = await this.page.evaluate(() => document.fonts.status === 'loading').catch(() => false);
+      if (!loading) break;
+      await sleep(40);
+    }
+    await this.page.clock.fastForward(ms);
   }
 
   private async waitForAnswers(): Promise<void> {
@@ -288,7 +302,7 @@ export class FaultJourney {
       if (answering > 0) {
         quietSince = 0;
       } else if (s.hanging > 0) {
-        await this.page.clock.fastForward(ABANDON_MS);
+        await this.forward(ABANDON_MS);
         quietSince = 0;
       } else {
         quietSince ||= Date.now();
@@ -302,16 +316,24 @@ export class FaultJourney {
   private async check(label: string): Promise<void> {
     const { page } = this;
     const where = `${label} at ${this.where()}`;
+    const rootText = () => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
     let text = '';
     try {
-      text = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
+      text = await rootText();
+      // White only when it stays white after a second chance (a page still starting under load is not).
+      for (let chance = 0; chance < 2 && text === ''; chance++) {
+        await this.waitForAnswers();
+        await this.forward(GRACE_MS);
+        await sleep(300);
+        text = await rootText();
+      }
     } catch (error) {
       this.figure.notes.push(`${where}: page not readable (${firstLine(error)})`);
       return;
     }
     if (text === '') {
-      this.figure.white.push(`${where} after ${this.recentKinds()}`);
-      await this.snapshot();
+      const shot = await this.snapshot();
+      this.figure.white.push(`${where} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
     }
     // A busy state is stuck only when it outlives a second chance: a request
     // the app started late (a slow page under load) gets its answer and the
@@ -319,7 +341,7 @@ export class FaultJourney {
     let busy = await this.visibleBusy();
     for (let chance = 0; chance < 2 && busy.length > 0; chance++) {
       await this.waitForAnswers();
-      await page.clock.fastForward(GRACE_MS);
+      await this.forward(GRACE_MS);
       await sleep(300);
       const again = new Set(await this.visibleBusy());
       busy = busy.filter((what) => again.has(what));
