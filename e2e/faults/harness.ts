@@ -149,6 +149,8 @@ export class FaultJourney {
       };
     });
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    // Loading the page is no member step, and the static server is never faulted: a busy machine may take its time.
+    page.setDefaultNavigationTimeout(30_000);
     await page.clock.install();
   }
 
