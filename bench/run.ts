@@ -14,6 +14,7 @@ import { measureP2, type P2 } from './lib/p2-start';
 import { measureP3, type P3 } from './lib/p3-list';
 import { measureP4, type P4 } from './lib/p4-requests';
 import { measureP5, type P5 } from './lib/p5-countdown';
+import { measureP9, type P9 } from './lib/p9-rate-limiter';
 import { ROOT, setUp } from './lib/setup';
 
 const args = process.argv.slice(2);
@@ -25,7 +26,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1 };
+const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1, P9: { growthMb: 5, ratio: 1.3 } };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -51,8 +52,20 @@ function machine(chromium: string): string {
 
 async function main() {
   const started = Date.now();
+  const results: Results = {};
+  // The server-only figure needs no browser or web build.
+  if (wanted('P9')) {
+    log('P9: 40,000 refused sign-ins ...');
+    results.P9 = await measureP9(quick ? 10_000 : 40_000);
+    log(`P9 +${results.P9.growthMb.toFixed(1)} MB, ${x(results.P9.ratio)}`);
+  }
+  if (only && only.every((p) => p === 'P9')) {
+    const report = render(results, machine('not used'), quick);
+    console.log(`\n${report.table}\n`);
+    writeFileSync(join(ROOT, 'bench', 'out', 'RESULTS.partial.md'), report.markdown);
+    return;
+  }
   const bench = await setUp(log);
-  const results: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 } = {};
   try {
     if (wanted('P1')) {
       results.P1 = measureP1(bench.appDist, bench.helloDist);
@@ -89,7 +102,9 @@ async function main() {
   }
 }
 
-function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText: string, quick: boolean): { table: string; markdown: string } {
+type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P9?: P9 };
+
+function render(r: Results, machineText: string, quick: boolean): { table: string; markdown: string } {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
   if (r.P1) rows.push(['P1', 'web JS, gzip', kb(r.P1.ours.gzip), kb(r.P1.bare.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
   if (r.P2) {
@@ -108,6 +123,12 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
   }
   if (r.P5) {
     rows.push(['P5', 'countdown error (worst)', `${Number.isFinite(r.P5.worst) ? r.P5.worst : '∞'} s`, 'server', '', `≤ ${LIMITS.P5} s`, verdict(r.P5.worst <= LIMITS.P5)]);
+  }
+  if (r.P9) {
+    const p = r.P9;
+    const ok = p.growthMb <= LIMITS.P9.growthMb;
+    rows.push(['P9', `rate limiter: heap after ${p.requests.toLocaleString('en')} refused sign-ins`, `+${p.growthMb.toFixed(1)} MB`, 'before', '', `≤ +${LIMITS.P9.growthMb} MB`, verdict(ok)]);
+    rows.push(['', '  a normal request, median', `${p.afterMs.toFixed(2)} ms`, `${p.beforeMs.toFixed(2)} ms`, x(p.ratio), `≤ ${LIMITS.P9.ratio}`, verdict(p.ratio <= LIMITS.P9.ratio)]);
   }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
   const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
@@ -189,6 +210,14 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
       md(['Countdown', `App, ${r.P5.visibleSeconds} s shown`, `Plain timer, ${r.P5.visibleSeconds} s shown`, `App, after ${r.P5.hiddenSeconds} s hidden`, `Plain timer, after ${r.P5.hiddenSeconds} s hidden`]),
       md(['---', '---', '---', '---', '---']),
       ...r.P5.rows.map((row) => md([row.countdown, sec(row.visible60.app), sec(row.visible60.plain), sec(row.hidden5m.app), sec(row.hidden5m.plain)])),
+      '',
+    );
+  }
+  if (r.P9) {
+    sections.push(
+      '## P9 rate limiter memory',
+      '',
+      `${r.P9.requests.toLocaleString('en')} wrong passwords for one member, each from a loopback address of its own (127.2.x.y, as many clients at once), sent 32 at a time to a sandbox with the production sign-in limits; ${r.P9.refusals.toLocaleString('en')} were refused (429). Heap kept by the server process after a full collection, before and after the flood; a normal request (POST /api/exists-user from 127.0.0.1, kept alive) timed before and after, median. The limiter ends with ${r.P9.entries.toLocaleString('en')} counters (its cap); the flood took ${r.P9.floodSeconds.toFixed(0)} s.`,
       '',
     );
   }

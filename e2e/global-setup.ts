@@ -22,6 +22,7 @@ export default async function globalSetup() {
     quiet: true,
     guestToken: GUEST_TOKEN,
     otpKey: OTP_KEY,
+    testHashing: true,
   });
   const dist = join(work, 'dist');
   await buildWeb(dist, {

@@ -6,22 +6,37 @@ import { type DB, getMeta, setMeta } from './db';
  */
 export class Clock {
   private offsetMs: number;
+  /** While set, time stands still there (tests of short windows); only advance() moves it. */
+  private frozenAt: number | null = null;
 
   constructor(private readonly db: DB) {
     this.offsetMs = Number(getMeta(db, 'clock_offset_ms') ?? 0) || 0;
   }
 
   now(): number {
-    return Date.now() + this.offsetMs;
+    return this.frozenAt ?? Date.now() + this.offsetMs;
   }
 
   advance(ms: number): number {
+    if (this.frozenAt !== null) this.frozenAt += ms;
     this.offsetMs += ms;
     setMeta(this.db, 'clock_offset_ms', String(this.offsetMs));
     return this.now();
   }
 
+  /** Stops time at its present value, or lets it run on from there. */
+  freeze(on: boolean): void {
+    if (on) {
+      this.frozenAt ??= this.now();
+    } else if (this.frozenAt !== null) {
+      this.offsetMs = this.frozenAt - Date.now();
+      this.frozenAt = null;
+      setMeta(this.db, 'clock_offset_ms', String(this.offsetMs));
+    }
+  }
+
   reset(): void {
+    this.frozenAt = null;
     this.offsetMs = 0;
     setMeta(this.db, 'clock_offset_ms', '0');
   }

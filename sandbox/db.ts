@@ -150,10 +150,23 @@ const MIGRATIONS: readonly string[] = [
   DROP INDEX bonus_logs_member;
   CREATE INDEX bonus_logs_member ON bonus_logs(member_id, created_at, id);
   `,
+  // The answers of money requests for a short while, so that a repeat is answered, not run again.
+  `
+  CREATE TABLE repeat_answers (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    request_key TEXT NOT NULL,
+    answered_at INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (member_id, request_key)
+  );
+  CREATE INDEX repeat_answers_time ON repeat_answers(answered_at);
+  `,
 ];
 
 /** Tables holding state, children before parents (for a reset). */
 const DATA_TABLES = [
+  'repeat_answers',
   'ledger',
   'tokens',
   'email_codes',

@@ -1,5 +1,5 @@
 // Command line: npm run sandbox -- [--port 8787] [--db PATH|:memory:] [--reset] [--dev]
-//   [--guest-token T] [--otp-key K] [--quiet]
+//   [--guest-token T] [--otp-key K] [--quiet] [--test-hashing]
 import { parseArgs } from 'node:util';
 import { DEFAULT_DB_PATH, DEFAULT_GUEST_TOKEN, DEFAULT_OTP_KEY, DEFAULT_PORT } from './defaults';
 import { DEMO, DEMO_PASSWORD } from './seed-accounts';
@@ -27,6 +27,7 @@ function main(): void {
         'guest-token': { type: 'string', default: DEFAULT_GUEST_TOKEN },
         'otp-key': { type: 'string', default: String(DEFAULT_OTP_KEY) },
         quiet: { type: 'boolean', default: false },
+        'test-hashing': { type: 'boolean', default: false },
       },
       strict: true,
     }));
@@ -47,6 +48,7 @@ function main(): void {
     guestToken: values['guest-token'],
     otpKey,
     quiet: values.quiet,
+    testHashing: values['test-hashing'],
   }).then(
     (sandbox) => {
       console.log(`sandbox listening on ${sandbox.url}`);

@@ -7,7 +7,7 @@ import type { DB } from './db';
 import { BadRequest, bearerToken, escapeHtml, parseBody, type Schema } from './http';
 import { checkLedger } from './ledger-check';
 import { SCENARIOS, type Scenario, seed } from './seed';
-import { type RateLimiter, type RateLimits, sameText, scrambleCode } from './security';
+import { type RateLimiter, type RateLimits, type ScryptCost, sameText, scrambleCode } from './security';
 import { type MemberRow, normalizeEmail, Refusal, type Ventaro } from './service';
 
 export interface AppContext {
@@ -21,12 +21,17 @@ export interface AppContext {
   limits: RateLimits;
   limiter: RateLimiter;
   requestCounts: Map<string, number>;
+  /** Cost of new password hashes (and of the check for unknown e-mails). */
+  hashCost: ScryptCost;
 }
 
 type Env = { Variables: { member: MemberRow } };
 
 const MAX_BODY_BYTES = 16 * 1024;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+/** The web app in development: served from this machine, any port. */
+const DEV_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 class Unauthorized extends Error {}
 class TooManyRequests extends Error {
@@ -97,15 +102,27 @@ export function createApp(ctx: AppContext): Hono<Env> {
     }
   };
 
-  /** Counts an attempt against the e-mail and the client; throws when over a limit. */
-  const limit = (c: Context, kind: 'login' | 'code' | 'exists', email: string) => {
-    const perEmail = ctx.limits[`${kind}PerEmail`];
-    const perClient = ctx.limits[`${kind}PerClient`];
-    const wait = Math.max(
-      ctx.limiter.hit(`${kind}:email:${normalizeEmail(email)}`, perEmail),
-      ctx.limiter.hit(`${kind}:client:${clientKey(c)}`, perClient),
-    );
-    if (wait > 0) throw new TooManyRequests(wait);
+  type Kind = 'login' | 'password' | 'code' | 'exists';
+  const pairKey = (c: Context, kind: Kind, email: string) => `${kind}:pair:${normalizeEmail(email)}|${clientKey(c)}`;
+
+  /**
+   * Counts an attempt against the client, the e-mail address, and the two
+   * together; throws when over a limit. The pair has the low limit, so one
+   * client cannot refuse the owner who signs in from another; the address
+   * alone has a higher ceiling against many clients at once. The client is
+   * counted first: a client over its limit adds no further counters.
+   */
+  const limit = (c: Context, kind: Kind, email: string) => {
+    const { limiter, limits } = ctx;
+    const steps: [string, number][] = [
+      [`${kind}:client:${clientKey(c)}`, limits[`${kind}PerClient`]],
+      [`${kind}:email:${normalizeEmail(email)}`, limits[`${kind}PerEmail`]],
+      [pairKey(c, kind, email), limits[`${kind}PerPair`]],
+    ];
+    for (const [key, max] of steps) {
+      const wait = limiter.hit(key, max);
+      if (wait > 0) throw new TooManyRequests(wait);
+    }
   };
 
   const memberOf = (c: Context): MemberRow | undefined => {
@@ -127,6 +144,8 @@ export function createApp(ctx: AppContext): Hono<Env> {
     const b = await body(c, { user: 'string', password: 'string' });
     limit(c, 'login', b.user);
     const token = await service.login(b.user, b.password);
+    // The right password wipes this client's misses on the account, not the other counters.
+    if (token) ctx.limiter.forget(pairKey(c, 'login', b.user));
     return c.json({ result: token ?? 'fail' });
   });
 
@@ -167,6 +186,30 @@ export function createApp(ctx: AppContext): Hono<Env> {
     const answer = await run(service.member(m.id), b);
     return c.json((answer ?? { result: 'success' }) as object);
   };
+  /**
+   * A money endpoint: like `member`, and answered once. An identical request
+   * (member, path, body) within two seconds of the first one's answer gets that
+   * answer without running again: browsers resend a POST by themselves when a
+   * reused connection is reset before any answer. The rule runs synchronously
+   * inside the transaction that stores its answer, so a repeat that arrives
+   * while the first is under way reads the first one's answer once its own
+   * body is in.
+   */
+  const money = <S extends Schema>(
+    path: string,
+    schema: S | null,
+    run: (m: MemberRow, b: ReturnType<typeof parseBody<S>>) => void,
+  ) =>
+    app.post(path, async (c) => {
+      const m = memberOf(c);
+      if (!m) throw new Unauthorized();
+      const text = await c.req.text();
+      const b = parseBody(text, schema ?? ({} as S));
+      service.settleRuns(m.id);
+      const answer = service.answerOnce(m.id, path, text, () => run(service.member(m.id), b));
+      return c.json(answer.body, answer.status as 200);
+    });
+
   const get = (path: string, run: (m: MemberRow) => unknown) =>
     app.get(path, async (c) => {
       const m = memberOf(c);
@@ -191,49 +234,32 @@ export function createApp(ctx: AppContext): Hono<Env> {
   app.post('/api/get-allf1', (c) =>
     member(c, { myrefcode: 'string' }, (m, b) => ({ result: service.referrals(m.id, b.myrefcode) })),
   );
-  app.post('/api/convert-token', (c) =>
-    member(c, { from: 'string', to: 'string', amount: 'integer' }, (m, b) => {
-      service.convert(m.id, b.from, b.to, b.amount);
-    }),
+  money('/api/convert-token', { from: 'string', to: 'string', amount: 'integer' }, (m, b) =>
+    service.convert(m.id, b.from, b.to, b.amount),
   );
-  app.post('/api/send-token', (c) =>
-    member(c, { token_type: 'string', amount: 'integer', to_address: 'string' }, (m, b) => {
-      service.sendToken(m.id, b.token_type, b.amount, b.to_address);
-    }),
+  money('/api/send-token', { token_type: 'string', amount: 'integer', to_address: 'string' }, (m, b) =>
+    service.sendToken(m.id, b.token_type, b.amount, b.to_address),
   );
   app.post('/api/change-password', (c) =>
-    member(c, { current_password: 'string', new_password: 'string' }, (m, b) =>
-      service.changePassword(m, b.current_password, b.new_password).then(() => undefined),
-    ),
-  );
-  app.post('/api/start-mint', (c) => member(c, null, (m) => service.startMint(m.id)));
-  app.post('/api/buy-mintnode', (c) =>
-    member(c, { amount: 'integer' }, (m, b) => {
-      service.buyMintNode(m.id, b.amount);
+    member(c, { current_password: 'string', new_password: 'string' }, async (m, b) => {
+      // Limited like sign-in: the token alone must not allow guessing the password.
+      limit(c, 'password', m.email);
+      await service.changePassword(m, b.current_password, b.new_password);
+      ctx.limiter.forget(pairKey(c, 'password', m.email));
     }),
   );
-  app.post('/api/stake-vtr', (c) =>
-    member(c, { vtr_amount: 'number' }, (m, b) => {
-      service.stakeVtr(m.id, b.vtr_amount);
-    }),
+  money('/api/start-mint', null, (m) => service.startMint(m.id));
+  money('/api/buy-mintnode', { amount: 'integer' }, (m, b) => service.buyMintNode(m.id, b.amount));
+  money('/api/stake-vtr', { vtr_amount: 'number' }, (m, b) => service.stakeVtr(m.id, b.vtr_amount));
+  money('/api/stake-withdraw', { stake_id: 'string' }, (m, b) => service.stakeWithdraw(m.id, b.stake_id));
+  money('/api/vesting', null, (m) => service.vesting(m.id));
+  money('/api/vest-reward', null, (m) => service.claim(m.id, 'rewards'));
+  money('/api/vest-referral', null, (m) => service.claim(m.id, 'referral'));
+  money('/api/present-vtr', { to_address: 'string', amount: 'integer' }, (m, b) =>
+    service.present(m.id, 'vtr', b.to_address, b.amount),
   );
-  app.post('/api/stake-withdraw', (c) =>
-    member(c, { stake_id: 'string' }, (m, b) => {
-      service.stakeWithdraw(m.id, b.stake_id);
-    }),
-  );
-  app.post('/api/vesting', (c) => member(c, null, (m) => service.vesting(m.id)));
-  app.post('/api/vest-reward', (c) => member(c, null, (m) => service.claim(m.id, 'rewards')));
-  app.post('/api/vest-referral', (c) => member(c, null, (m) => service.claim(m.id, 'referral')));
-  app.post('/api/present-vtr', (c) =>
-    member(c, { to_address: 'string', amount: 'integer' }, (m, b) => {
-      service.present(m.id, 'vtr', b.to_address, b.amount);
-    }),
-  );
-  app.post('/api/present-mintnode', (c) =>
-    member(c, { to_address: 'string', amount: 'integer' }, (m, b) => {
-      service.present(m.id, 'nodes', b.to_address, b.amount);
-    }),
+  money('/api/present-mintnode', { to_address: 'string', amount: 'integer' }, (m, b) =>
+    service.present(m.id, 'nodes', b.to_address, b.amount),
   );
 
   if (ctx.dev) addDevRoutes(app, ctx);
@@ -242,6 +268,22 @@ export function createApp(ctx: AppContext): Hono<Env> {
 
 function addDevRoutes(app: Hono<Env>, ctx: AppContext): void {
   const { service } = ctx;
+
+  // No web page may drive a developer's sandbox: a request from a browser must
+  // come from the app on this machine (any other Origin, "null" included, is
+  // refused), a Host other than loopback is a DNS rebinding, and a body must be
+  // JSON, which a cross-site form or a no-cors fetch cannot send without a
+  // preflight that CORS refuses.
+  app.use('/__dev/*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !DEV_ORIGIN.test(origin)) return c.json(envelope('error', 'Forbidden origin'), 403);
+    if (!LOOPBACK_HOST.test(c.req.header('Host') ?? '')) return c.json(envelope('error', 'Forbidden host'), 403);
+    if (c.req.method === 'POST') {
+      const type = (c.req.header('Content-Type') ?? '').split(';')[0]!.trim().toLowerCase();
+      if (type !== 'application/json') return c.json(envelope('error', 'The body must be application/json'), 415);
+    }
+    await next();
+  });
 
   app.get('/__dev/mailbox', (c) => c.json({ messages: service.mailbox(c.req.query('email')) }));
 
@@ -268,7 +310,7 @@ table{border-collapse:collapse}td,th{padding:.4rem .8rem;border-bottom:1px solid
       throw new BadRequest(`"scenario" must be one of ${SCENARIOS.join(', ')}`);
     }
     ctx.clock.reset();
-    await seed(ctx.db, ctx.clock, b.scenario as Scenario);
+    await seed(ctx.db, ctx.clock, b.scenario as Scenario, ctx.hashCost);
     ctx.clock.reset(); // the reset cleared the stored offset with the rest
     ctx.limiter.clear();
     return c.json({ result: 'success', scenario: b.scenario });
@@ -276,10 +318,14 @@ table{border-collapse:collapse}td,th{padding:.4rem .8rem;border-bottom:1px solid
 
   app.get('/__dev/clock', (c) => c.json({ now: new Date(ctx.clock.now()).toISOString() }));
   app.post('/__dev/clock', async (c) => {
-    const b = parseBody(await c.req.text(), { advanceSeconds: 'number' });
+    const text = await c.req.text();
+    const b = parseBody(text, { advanceSeconds: 'number' });
     if (b.advanceSeconds < 0 || b.advanceSeconds > 10 * 365 * 86400) {
       throw new BadRequest('"advanceSeconds" must be from 0 to ten years');
     }
+    const { freeze } = JSON.parse(text) as { freeze?: unknown };
+    if (freeze !== undefined && typeof freeze !== 'boolean') throw new BadRequest('"freeze" must be true or false');
+    if (freeze !== undefined) ctx.clock.freeze(freeze);
     const now = ctx.clock.advance(Math.round(b.advanceSeconds * 1000));
     return c.json({ now: new Date(now).toISOString() });
   });
@@ -295,4 +341,14 @@ table{border-collapse:collapse}td,th{padding:.4rem .8rem;border-bottom:1px solid
   });
 
   app.get('/__dev/ledger-check', (c) => c.json(checkLedger(ctx.db)));
+
+  app.get('/__dev/rate-limits', (c) => c.json({ entries: ctx.limiter.size }));
+
+  // Money operations executed after a mark, counted at the ledger: a fault run
+  // compares them with the member's presses.
+  app.get('/__dev/operations', (c) => {
+    const after = Number(c.req.query('after') ?? 0) || 0;
+    const runsAfter = Number(c.req.query('runsAfter') ?? 0) || 0;
+    return c.json(service.operationsAfter(after, runsAfter));
+  });
 }

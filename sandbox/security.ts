@@ -1,35 +1,71 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const SCRYPT_KEYLEN = 32;
-const SCRYPT_OPTIONS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** The recommended cost: some tenths of a second and 128 MiB a hash. */
+export const RECOMMENDED_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
+/** Only for test runs (an explicit setting of the sandbox): about 1 ms a hash. */
+export const TEST_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
+/** Hashes written before the cost was stored with them used this one. */
+const LEGACY_COST: ScryptCost = { N: 16384, r: 8, p: 1 };
+
+const STORED = /^scrypt\$N=(\d+),r=(\d+),p=(\d+)\$([0-9a-f]+)$/;
+
+function scryptAsync(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  // scrypt needs 128·N·r bytes; Node refuses more than maxmem (32 MiB by default).
+  const options = { ...cost, maxmem: 256 * cost.N * cost.r + 16 * 1024 * 1024 };
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, SCRYPT_KEYLEN, SCRYPT_OPTIONS, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password, salt, SCRYPT_KEYLEN, options, (err, key) => (err ? reject(err) : resolve(key)));
   });
 }
 
 export interface PasswordHash {
+  /** "scrypt$N=…,r=…,p=…$<hex>", or the bare hex of a hash at the legacy cost. */
   hash: string;
   salt: string;
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
+/** The cost a stored hash was made with; null for a row that is not a hash this code wrote. */
+export function costOf(stored: PasswordHash): { cost: ScryptCost; key: string } | null {
+  const match = STORED.exec(stored.hash);
+  if (match) {
+    const [N, r, p] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    // Bounds keep a damaged row from asking for gigabytes.
+    const sane = N >= 2 && N <= 2 ** 20 && (N & (N - 1)) === 0 && r >= 1 && r <= 32 && p >= 1 && p <= 4;
+    return sane ? { cost: { N, r, p }, key: match[4]! } : null;
+  }
+  return /^[0-9a-f]{64}$/.test(stored.hash) ? { cost: LEGACY_COST, key: stored.hash } : null;
+}
+
+export async function hashPassword(password: string, cost: ScryptCost = RECOMMENDED_COST): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt);
-  return { hash: key.toString('hex'), salt: salt.toString('hex') };
+  const key = await scryptAsync(password, salt, cost);
+  return { hash: `scrypt$N=${cost.N},r=${cost.r},p=${cost.p}$${key.toString('hex')}`, salt: salt.toString('hex') };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const key = await scryptAsync(password, Buffer.from(stored.salt, 'hex'));
-  const expected = Buffer.from(stored.hash, 'hex');
+  const parsed = costOf(stored);
+  if (!parsed) return false;
+  const key = await scryptAsync(password, Buffer.from(stored.salt, 'hex'), parsed.cost);
+  const expected = Buffer.from(parsed.key, 'hex');
   return expected.length === key.length && timingSafeEqual(expected, key);
 }
 
-// Unknown e-mails still cost one scrypt, so timing does not tell which accounts exist.
-const DUMMY_HASH: PasswordHash = { hash: '00'.repeat(SCRYPT_KEYLEN), salt: '00'.repeat(16) };
-export async function burnPasswordCheck(password: string): Promise<void> {
-  await verifyPassword(password, DUMMY_HASH);
+/** True when the stored hash is cheaper than `cost`: it is made again at the next sign-in. */
+export function weakerThan(stored: PasswordHash, cost: ScryptCost): boolean {
+  const parsed = costOf(stored);
+  return parsed !== null && parsed.cost.N * parsed.cost.r * parsed.cost.p < cost.N * cost.r * cost.p;
+}
+
+// Unknown e-mails still cost one scrypt at the server's cost, so timing does not tell which accounts exist.
+export async function burnPasswordCheck(password: string, cost: ScryptCost): Promise<void> {
+  await scryptAsync(password, Buffer.alloc(16), cost);
 }
 
 /** A fresh access token: 32 random bytes, URL-safe Base64. */
@@ -57,61 +93,156 @@ export function scrambleCode(code: string, key: number): string {
 export interface RateLimits {
   /** Length of the counting window, seconds. */
   windowSeconds: number;
+  /** Per e-mail address and client together: what one client may try on one account. */
+  loginPerPair: number;
+  /** Per e-mail address from all clients: a higher ceiling, against many clients at once. */
   loginPerEmail: number;
   loginPerClient: number;
+  passwordPerPair: number;
+  passwordPerEmail: number;
+  passwordPerClient: number;
+  codePerPair: number;
   codePerEmail: number;
   codePerClient: number;
+  existsPerPair: number;
   existsPerEmail: number;
   existsPerClient: number;
+  /** Longest refusal, seconds: each time a counter goes over again its refusal doubles, from one window up to this. */
+  maxBlockSeconds: number;
+  /** Most counters kept at once; the least recently used go first. */
+  maxEntries: number;
 }
 
 export const STRICT_RATE_LIMITS: RateLimits = {
   windowSeconds: 15 * 60,
-  loginPerEmail: 10,
+  loginPerPair: 10,
+  loginPerEmail: 100,
   loginPerClient: 100,
-  codePerEmail: 5,
+  passwordPerPair: 10,
+  passwordPerEmail: 50,
+  passwordPerClient: 100,
+  codePerPair: 5,
+  codePerEmail: 20,
   codePerClient: 30,
-  existsPerEmail: 20,
+  existsPerPair: 20,
+  existsPerEmail: 100,
   existsPerClient: 100,
+  maxBlockSeconds: 24 * 3600,
+  maxEntries: 10_000,
 };
 
 // Development mode serves a whole browser test-suite from one client.
 export const DEV_RATE_LIMITS: RateLimits = {
-  windowSeconds: 15 * 60,
-  loginPerEmail: 200,
+  ...STRICT_RATE_LIMITS,
+  loginPerPair: 200,
+  loginPerEmail: 1000,
   loginPerClient: 2000,
-  codePerEmail: 200,
+  passwordPerPair: 200,
+  passwordPerEmail: 1000,
+  passwordPerClient: 2000,
+  codePerPair: 200,
+  codePerEmail: 1000,
   codePerClient: 2000,
-  existsPerEmail: 200,
+  existsPerPair: 200,
+  existsPerEmail: 1000,
   existsPerClient: 2000,
 };
 
-/** Fixed-window counters in memory, on real time (the dev clock does not reset them). */
-export class RateLimiter {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+interface Counter {
+  /** Start of the current window. */
+  start: number;
+  count: number;
+  /** Times this counter went over its limit; each doubles the next refusal. */
+  strikes: number;
+  /** Refused until then. */
+  blockedUntil: number;
+  /** Forgotten after this. */
+  expires: number;
+}
 
-  constructor(private readonly windowMs: number) {}
+/**
+ * Fixed-window counters in memory, on real time (the dev clock does not reset
+ * them). A counter that goes over its limit is refused for the rest of the
+ * window, then for two windows the next time, four the time after, up to
+ * `maxBlockMs`. Memory is bounded: the Map is kept in order of last use, so
+ * expired counters are dropped from its front and, past `maxEntries`, the
+ * least recently used go too.
+ */
+export class RateLimiter {
+  private readonly counters = new Map<string, Counter>();
+  private lastSweep = 0;
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly maxEntries = STRICT_RATE_LIMITS.maxEntries,
+    private readonly maxBlockMs = STRICT_RATE_LIMITS.maxBlockSeconds * 1000,
+  ) {}
+
+  /** Seconds a hit on `key` would wait now, without counting it. */
+  waiting(key: string, now = Date.now()): number {
+    const entry = this.counters.get(key);
+    return entry && entry.blockedUntil > now ? Math.max(1, Math.ceil((entry.blockedUntil - now) / 1000)) : 0;
+  }
 
   /** Counts one attempt; returns the seconds to wait when over `max`, else 0. */
   hit(key: string, max: number, now = Date.now()): number {
-    if (this.windows.size > 10_000) this.prune(now);
-    let entry = this.windows.get(key);
-    if (!entry || now - entry.start >= this.windowMs) {
-      entry = { start: now, count: 0 };
-      this.windows.set(key, entry);
+    this.prune(now);
+    let entry = this.counters.get(key);
+    if (entry) {
+      this.counters.delete(key); // re-inserted below: the Map stays in order of last use
+    } else {
+      entry = { start: now, count: 0, strikes: 0, blockedUntil: 0, expires: 0 };
     }
-    entry.count += 1;
-    if (entry.count <= max) return 0;
-    return Math.max(1, Math.ceil((entry.start + this.windowMs - now) / 1000));
+    if (now - entry.start >= this.windowMs) {
+      entry.start = now;
+      entry.count = 0;
+    }
+    let wait = 0;
+    if (entry.blockedUntil > now) {
+      wait = entry.blockedUntil - now;
+    } else {
+      entry.count += 1;
+      if (entry.count > max) {
+        entry.strikes += 1;
+        const block = Math.min(this.maxBlockMs, this.windowMs * 2 ** (entry.strikes - 1));
+        // The first refusal lasts until the window ends; each later one doubles.
+        entry.blockedUntil = entry.strikes === 1 ? entry.start + this.windowMs : now + block;
+        wait = entry.blockedUntil - now;
+      }
+    }
+    // Strikes are remembered for a day after the last refusal ends, so a patient attacker keeps waiting longer.
+    entry.expires = Math.max(entry.start + this.windowMs, entry.strikes > 0 ? entry.blockedUntil + this.maxBlockMs : 0);
+    this.counters.set(key, entry);
+    if (this.counters.size > this.maxEntries) this.counters.delete(this.counters.keys().next().value!);
+    return wait > 0 ? Math.max(1, Math.ceil(wait / 1000)) : 0;
+  }
+
+  /** Forgets a key, e.g. a client's failures on an account after the right password. */
+  forget(key: string): void {
+    this.counters.delete(key);
+  }
+
+  get size(): number {
+    return this.counters.size;
   }
 
   clear(): void {
-    this.windows.clear();
+    this.counters.clear();
   }
 
+  /**
+   * Drops expired counters from the least recently used end, stopping at the
+   * first live one; once a minute a full sweep also takes those behind it.
+   */
   private prune(now: number): void {
-    for (const [key, entry] of this.windows) {
-      if (now - entry.start >= this.windowMs) this.windows.delete(key);
+    const sweep = now - this.lastSweep >= 60_000;
+    if (sweep) this.lastSweep = now;
+    for (const [key, entry] of this.counters) {
+      if (entry.expires > now) {
+        if (!sweep) return;
+        continue;
+      }
+      this.counters.delete(key);
     }
   }
 }

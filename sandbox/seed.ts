@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { clearData, type DB } from './db';
 import { wholeToMicro } from './money';
 import { DAY, HOUR, MICRO, MINUTE, SECOND } from './rules';
-import { type PasswordHash, hashPassword } from './security';
+import { type PasswordHash, RECOMMENDED_COST, type ScryptCost, hashPassword } from './security';
 import {
   BENCH,
   BENCH_RECEIVED_LOGS,
@@ -20,23 +20,26 @@ import { type Account, type TimeSource, Ventaro } from './service';
 export const SCENARIOS = ['demo', 'empty', 'bench'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
-// Hashing costs ~50 ms per member; a process hashes each demo password once
-// (own salt per member) and reuses it across resets.
+// The demo password is published, so a salt of its own per member would
+// protect nothing: each process hashes it once per cost and every demo member
+// shares that hash (at the recommended cost a hash takes some tenths of a second and 128 MiB).
+// A member who changes the password gets a fresh salt as usual.
 const hashCache = new Map<string, Promise<PasswordHash>>();
-function demoHash(a: DemoAccount): Promise<PasswordHash> {
-  let hash = hashCache.get(a.email);
+function demoHash(a: DemoAccount, cost: ScryptCost): Promise<PasswordHash> {
+  const key = `${cost.N},${cost.r},${cost.p}|${a.password}`;
+  let hash = hashCache.get(key);
   if (!hash) {
-    hash = hashPassword(a.password);
-    hashCache.set(a.email, hash);
+    hash = hashPassword(a.password, cost);
+    hashCache.set(key, hash);
   }
   return hash;
 }
 
-export async function seed(db: DB, clock: TimeSource, scenario: Scenario): Promise<void> {
+export async function seed(db: DB, clock: TimeSource, scenario: Scenario, cost: ScryptCost = RECOMMENDED_COST): Promise<void> {
   const names = Object.keys(DEMO) as DemoName[];
   const accounts: DemoAccount[] = scenario === 'empty' ? [] : names.map((n) => DEMO[n]);
   if (scenario === 'bench') accounts.push(BENCH);
-  const hashes = await Promise.all(accounts.map(demoHash));
+  const hashes = await Promise.all(accounts.map((a) => demoHash(a, cost)));
   db.transaction(() => {
     clearData(db);
     if (scenario === 'empty') return;

@@ -7,7 +7,7 @@ import { Clock } from './clock';
 import { openDatabase } from './db';
 import { DEFAULT_DB_PATH, DEFAULT_GUEST_TOKEN, DEFAULT_OTP_KEY, HOST } from './defaults';
 import { type Scenario, seed } from './seed';
-import { DEV_RATE_LIMITS, RateLimiter, type RateLimits, STRICT_RATE_LIMITS } from './security';
+import { DEV_RATE_LIMITS, RateLimiter, type RateLimits, RECOMMENDED_COST, STRICT_RATE_LIMITS, TEST_COST } from './security';
 import { Ventaro } from './service';
 
 export interface SandboxOptions {
@@ -27,6 +27,12 @@ export interface SandboxOptions {
   scenario?: Scenario;
   /** Overrides of single rate limits. */
   rateLimits?: Partial<RateLimits>;
+  /**
+   * Test runs only: new password hashes at a low scrypt cost, so that suites
+   * which reset and sign in hundreds of times stay fast. Without it every hash
+   * is made at the recommended cost.
+   */
+  testHashing?: boolean;
 }
 
 export interface RunningSandbox {
@@ -46,11 +52,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   if (opts.reset && dbPath !== ':memory:') {
     for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
   }
+  const hashCost = opts.testHashing ? TEST_COST : RECOMMENDED_COST;
   const { db, isNew } = openDatabase(dbPath);
   const clock = new Clock(db);
   if (isNew) {
     const scenario = opts.scenario ?? (dev ? 'demo' : 'empty');
-    await seed(db, clock, scenario);
+    await seed(db, clock, scenario, hashCost);
     clock.reset();
   }
 
@@ -58,14 +65,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const app = createApp({
     db,
     clock,
-    service: new Ventaro(db, clock, dev),
+    service: new Ventaro(db, clock, dev, hashCost),
     dev,
     quiet: opts.quiet ?? false,
     guestToken,
     otpKey,
     limits,
-    limiter: new RateLimiter(limits.windowSeconds * 1000),
+    limiter: new RateLimiter(limits.windowSeconds * 1000, limits.maxEntries, limits.maxBlockSeconds * 1000),
     requestCounts: new Map(),
+    hashCost,
   });
 
   const server = await new Promise<Server>((resolve, reject) => {

@@ -1,10 +1,20 @@
 import type { Statement } from 'better-sqlite3';
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { daysLeft, formatDate, secondsLeft } from './clock';
 import type { DB } from './db';
 import { mulDiv, percentOf, realToMicro, toReal, wholeToMicro } from './money';
 import * as R from './rules';
-import { type PasswordHash, burnPasswordCheck, hashPassword, hashToken, newToken, verifyPassword } from './security';
+import {
+  type PasswordHash,
+  RECOMMENDED_COST,
+  type ScryptCost,
+  burnPasswordCheck,
+  hashPassword,
+  hashToken,
+  newToken,
+  verifyPassword,
+  weakerThan,
+} from './security';
 
 export interface TimeSource {
   now(): number;
@@ -21,6 +31,27 @@ export class Refusal extends Error {
 }
 
 const fail = (message: string) => new Refusal('fail', message);
+
+/** How long after its answer an identical money request gets that answer instead of running. */
+export const REPEAT_WINDOW_MS = 2000;
+
+export interface StoredAnswer {
+  status: number;
+  body: object;
+}
+
+/** Ledger operation names by their prefix, and the request that makes each. */
+export const OPERATION_PATHS: Record<string, string> = {
+  send: '/api/send-token',
+  convert: '/api/convert-token',
+  stake: '/api/stake-vtr',
+  unstake: '/api/stake-withdraw',
+  vest: '/api/vesting',
+  'claim-rewards': '/api/vest-reward',
+  'claim-referral': '/api/vest-referral',
+  buy: '/api/buy-mintnode',
+  gift: '/api/present-vtr or /api/present-mintnode',
+};
 
 export const ACCOUNTS = ['vtr', 'vusd', 'usdt', 'available', 'rewards', 'referral', 'staking'] as const;
 export type Account = (typeof ACCOUNTS)[number];
@@ -102,6 +133,7 @@ export class Ventaro {
     readonly db: DB,
     readonly clock: TimeSource,
     private readonly keepMailbox: boolean,
+    private readonly hashCost: ScryptCost = RECOMMENDED_COST,
   ) {
     // Column names come from the fixed ACCOUNTS list, never from a request.
     this.credit = Object.fromEntries(
@@ -206,7 +238,7 @@ export class Ventaro {
     if (refcode.trim() && !referrer) throw fail('Referral code not found');
     if (this.memberByEmail(email)) throw fail('This e-mail address is already registered');
     if (!this.liveCode(email)) throw fail('Please verify your e-mail address first');
-    const hash = await hashPassword(password);
+    const hash = await hashPassword(password, this.hashCost);
     this.tx(() => {
       // Checked again: another request may have registered the address meanwhile.
       if (this.memberByEmail(email)) throw fail('This e-mail address is already registered');
@@ -219,11 +251,19 @@ export class Ventaro {
   async login(user: string, password: string): Promise<string | null> {
     const member = this.memberByEmail(user);
     if (!member) {
-      await burnPasswordCheck(password);
+      await burnPasswordCheck(password, this.hashCost);
       return null;
     }
-    const ok = await verifyPassword(password, { hash: member.password_hash, salt: member.password_salt });
+    const stored = { hash: member.password_hash, salt: member.password_salt };
+    const ok = await verifyPassword(password, stored);
     if (!ok) return null;
+    if (weakerThan(stored, this.hashCost)) {
+      // Made again at today's cost while the password is at hand.
+      const hash = await hashPassword(password, this.hashCost);
+      this.db
+        .prepare('UPDATE members SET password_hash = ?, password_salt = ? WHERE id = ? AND password_hash = ?')
+        .run(hash.hash, hash.salt, member.id, stored.hash);
+    }
     const token = newToken();
     const issued = Date.now();
     this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(issued);
@@ -295,7 +335,7 @@ export class Ventaro {
     if (!ok) throw new Refusal('fail', 'Current password is incorrect');
     if (next.length < R.MIN_PASSWORD_LENGTH) throw new Refusal('error', 'Password must be at least 6 characters');
     if (next.length > R.MAX_PASSWORD_LENGTH) throw new Refusal('error', 'Password is too long');
-    const hash = await hashPassword(next);
+    const hash = await hashPassword(next, this.hashCost);
     this.tx(() => {
       this.db
         .prepare('UPDATE members SET password_hash = ?, password_salt = ? WHERE id = ?')
@@ -303,6 +343,57 @@ export class Ventaro {
       // Every session of the member ends, this one included.
       this.db.prepare('DELETE FROM tokens WHERE member_id = ?').run(member.id);
     });
+  }
+
+  // --------------------------------------------------------------- repeats
+
+  /**
+   * Runs a money rule once per request: an identical request (same member,
+   * path and body) answered less than REPEAT_WINDOW_MS ago gets that answer,
+   * status and body, and runs nothing. The answer is stored in the same
+   * transaction as the rule's changes, so a crash cannot keep one without the
+   * other. A refusal is an answer too; an internal error stores nothing.
+   */
+  answerOnce(memberId: number, path: string, body: string, run: () => object | void): StoredAnswer {
+    const key = createHash('sha256').update(path).update('\n').update(body).digest('hex');
+    const now = this.now();
+    return this.tx(() => {
+      this.db.prepare('DELETE FROM repeat_answers WHERE answered_at <= ?').run(now - REPEAT_WINDOW_MS);
+      const prior = this.db
+        .prepare('SELECT status, body FROM repeat_answers WHERE member_id = ? AND request_key = ?')
+        .get(memberId, key) as { status: number; body: string } | undefined;
+      if (prior) return { status: prior.status, body: JSON.parse(prior.body) as object };
+      let answer: StoredAnswer;
+      try {
+        // A savepoint: a refusal takes back the rule's changes, not the stored answer.
+        answer = { status: 200, body: this.tx(run) ?? { result: 'success' } };
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        answer = { status: 200, body: { result: err.result, message: err.message } };
+      }
+      this.db
+        .prepare('INSERT INTO repeat_answers (member_id, request_key, answered_at, status, body) VALUES (?, ?, ?, ?, ?)')
+        .run(memberId, key, now, answer.status, JSON.stringify(answer.body));
+      return answer;
+    });
+  }
+
+  /** Money operations at the ledger after ledger entry `after` and mining runs after run `runsAfter`. */
+  operationsAfter(after: number, runsAfter: number) {
+    const ops = this.db.prepare('SELECT DISTINCT op FROM ledger WHERE id > ?').all(after) as { op: string }[];
+    const counts: Record<string, number> = {};
+    for (const { op } of ops) {
+      const kind = op.slice(0, op.indexOf(':'));
+      if (kind in OPERATION_PATHS) counts[kind] = (counts[kind] ?? 0) + 1;
+    }
+    const runs = this.db.prepare('SELECT COUNT(*) AS n, MAX(id) AS last FROM mint_runs WHERE id > ?').get(runsAfter) as {
+      n: number;
+      last: number | null;
+    };
+    if (runs.n > 0) counts['start-mint'] = runs.n;
+    const last = this.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM ledger').get() as { id: number };
+    const lastRun = this.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM mint_runs').get() as { id: number };
+    return { counts, ledger: last.id, runs: lastRun.id };
   }
 
   // ---------------------------------------------------------------- mining

@@ -66,6 +66,7 @@ export async function setUp(log: (line: string) => void): Promise<Bench> {
     scenario: 'bench',
     guestToken: GUEST_TOKEN,
     otpKey: OTP_KEY,
+    testHashing: true,
   });
   const appDist = join(work, 'app');
   const helloDist = join(work, 'hello');

@@ -126,3 +126,76 @@ it('the same seed replays the same faults; another seed does not', async () => {
   expect(await run(8)).not.toEqual(first);
   expect(new Set(first.map((x) => x.split(':')[1])).size).toBeGreaterThan(2);
 });
+
+it('missingFields answers 200 with the real answer, some keys left out', async () => {
+  only('missingFields');
+  const keys = (v: unknown): string[] =>
+    Array.isArray(v) ? v.flatMap(keys) : v !== null && typeof v === 'object' ? Object.entries(v).flatMap(([k, e]) => [k, ...keys(e)]) : [];
+  for (let i = 0; i < 12; i++) {
+    const r = await get();
+    expect(r.status).toBe(200);
+    const got = keys(JSON.parse(r.text));
+    expect(got.length).toBeLessThan(keys(ANSWER).length);
+    expect(keys(ANSWER)).toEqual(expect.arrayContaining(got));
+  }
+});
+
+it('trickle answers the real answer in pieces, over seconds', async () => {
+  only('trickle');
+  const started = Date.now();
+  const res = await fetch(proxy.url + '/api/get-send-logs');
+  const reader = res.body!.getReader();
+  const pieces: number[] = [];
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(Date.now() - started);
+    text += Buffer.from(value).toString('utf8');
+  }
+  expect(text).toBe(JSON.stringify(ANSWER));
+  expect(pieces.length).toBeGreaterThan(2);
+  expect(pieces[pieces.length - 1]! - pieces[0]!).toBeGreaterThanOrEqual(1000);
+}, 15_000);
+
+it('crash without a sandbox to restart passes instead', async () => {
+  only('crash');
+  expect((await get()).status).toBe(200);
+});
+
+describe('crash', () => {
+  let restarts = 0;
+  let release: () => void = () => {};
+  let crashing: FaultProxy;
+  beforeEach(async () => {
+    restarts = 0;
+    crashing = await startFaultProxy({ target: upstreamUrl });
+    crashing.addSession('w', {
+      origin: 'http://127.0.0.1:2',
+      target: upstreamUrl,
+      restart: () => {
+        restarts += 1;
+        return new Promise<void>((ok) => (release = ok));
+      },
+    });
+  });
+  afterEach(() => crashing.close());
+
+  const control = (path: string, body?: object) =>
+    fetch(`${crashing.url}/__faults/s/w/${path}`, body ? { method: 'POST', body: JSON.stringify(body) } : {}).then((r) => r.json());
+  const call = (path: string) => fetch(crashing.url + path, { method: 'POST', body: '{}', headers: { Origin: 'http://127.0.0.1:2' } });
+
+  it('"after": the sandbox acts, is restarted, the client loses the answer; requests meanwhile find no one', async () => {
+    await control('config', { force: [{ path: '/api/stake-vtr', kind: 'crash', phase: 'after' }] });
+    await expect(call('/api/stake-vtr')).rejects.toThrow();
+    expect(seen).toEqual(['POST /api/stake-vtr']);
+    expect(restarts).toBe(1);
+    // Down until the restart ends: under way for a journey, and nobody answers.
+    expect((await control('state')).inFlight).toBe(1);
+    await expect(call('/api/convert-token')).rejects.toThrow();
+    release();
+    for (let i = 0; i < 50 && (await control('state')).inFlight > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect((await call('/api/convert-token')).status).toBe(200);
+    expect(seen).toEqual(['POST /api/stake-vtr', 'POST /api/convert-token']);
+  });
+});

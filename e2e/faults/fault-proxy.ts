@@ -1,7 +1,8 @@
 // A loopback proxy between the web build and the sandbox that, per request
 // and by seed, passes it, delays it, or answers it badly: a failed status, a
-// 200 that is not JSON or has fields of the wrong type, a reset connection,
-// or no answer at all. Decisions hang on (seed, method, path, how many times
+// 200 that is not JSON, has fields of the wrong type or fields missing, an
+// answer that trickles in over seconds, a reset connection, no answer at all,
+// or the sandbox killed mid-request and restarted on the same database. Decisions hang on (seed, method, path, how many times
 // that path was asked before), so a run replays the same way whatever order
 // the browser's parallel requests arrive in.
 //
@@ -26,6 +27,9 @@ export const FAULT_KINDS = [
   'wrongTypes',
   'reset',
   'hang',
+  'missingFields',
+  'trickle',
+  'crash',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -97,9 +101,14 @@ export const DEFAULT_WEIGHTS: Required<Weights> = {
   wrongTypes: 11,
   reset: 6,
   hang: 3,
+  missingFields: 0,
+  trickle: 0,
+  crash: 0,
 };
 
 const DELAY_MS: [number, number] = [150, 1800];
+/** How long a trickled answer takes to arrive in full. */
+const TRICKLE_MS: [number, number] = [2000, 5000];
 const CONTROL = '/__faults/';
 
 // FNV-1a then a murmur finaliser: a well-spread 32-bit hash of a text.
@@ -189,6 +198,36 @@ export function mutateTypes(value: unknown, random: () => number): unknown {
     }
   }
   return Array.isArray(out) ? { items: out.length } : [out];
+}
+
+/**
+ * The same answer with keys left out: at least one, in the answer itself or
+ * in the objects of its lists.
+ */
+export function dropFields(value: unknown, random: () => number): unknown {
+  let dropped = false;
+  const walk = (v: unknown, depth: number): unknown => {
+    if (Array.isArray(v)) return v.map((e) => walk(e, depth + 1));
+    if (v !== null && typeof v === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const [k, e] of Object.entries(v)) {
+        if (random() < 0.3) {
+          dropped = true;
+          continue;
+        }
+        out[k] = walk(e, depth + 1);
+      }
+      return out;
+    }
+    return v;
+  };
+  const out = walk(value, 0);
+  if (dropped || out === null || typeof out !== 'object' || Array.isArray(out)) return dropped ? out : {};
+  const keys = Object.keys(out);
+  if (keys.length === 0) return out;
+  const o = { ...(out as Record<string, unknown>) };
+  delete o[keys[Math.floor(random() * keys.length)]!];
+  return o;
 }
 
 interface Upstream {
@@ -299,11 +338,16 @@ class Session {
   private readonly live = new Map<number, RequestRecord>();
   private recent: RequestRecord[] = [];
   readonly hanging = new Set<ServerResponse>();
+  /** Kills the sandbox behind this session and starts it again on the same database; none: no crash faults. */
+  private readonly restartTarget?: () => Promise<void>;
+  /** While the sandbox is restarting: it is down, and a request to it finds no one. */
+  private down: Promise<void> | null = null;
 
   constructor(
     readonly target: URL,
-    options: { seed?: number; enabled?: boolean },
+    options: { seed?: number; enabled?: boolean; restart?: () => Promise<void> },
   ) {
+    this.restartTarget = options.restart;
     this.config = { enabled: options.enabled ?? false, seed: options.seed ?? 1, weights: { ...DEFAULT_WEIGHTS }, force: [] };
   }
 
@@ -320,7 +364,8 @@ class Session {
       return { kind: forced.kind, phase: forced.phase ?? 'before', random };
     }
     if (!config.enabled) return { kind: 'pass', phase: 'before', random };
-    const kind = pickKind(config.weights, random());
+    let kind = pickKind(config.weights, random());
+    if (kind === 'crash' && !this.restartTarget) kind = 'pass';
     // A read has no effect at the server, so only writes get the "after" phase.
     const phase: Phase = method === 'POST' && random() < 0.5 ? 'after' : 'before';
     return { kind, phase, random };
@@ -334,6 +379,27 @@ class Session {
     this.live.delete(rec.id);
   }
 
+  /**
+   * The sandbox is killed while it holds the request: a moment after the
+   * request reached it, done or not ('before'), or right after it answered
+   * ('after'). The browser's connection ends at once, as it does when a server
+   * dies, and the sandbox starts again on the same database; until it is back
+   * the session counts one request under way, so a journey waits for it.
+   */
+  private async crash(req: IncomingMessage, body: Buffer, phase: Phase, random: () => number, lost: () => void): Promise<void> {
+    const restart = this.restartTarget!;
+    const forwarded = forward(this.target, req, body).catch(() => null);
+    if (phase === 'after') await forwarded;
+    else await new Promise((r) => setTimeout(r, Math.floor(random() * 15)));
+    // restart() kills before its first await, so the connection ends after the kill.
+    this.down ??= restart()
+      .catch(() => {})
+      .finally(() => {
+        this.down = null;
+      });
+    lost();
+  }
+
   state(): FaultState {
     return {
       config: JSON.parse(JSON.stringify(this.config)) as FaultConfig,
@@ -341,7 +407,7 @@ class Session {
       requests: this.requests,
       byPath: Object.fromEntries(this.counters),
       resentByPath: Object.fromEntries(this.resent),
-      inFlight: this.live.size,
+      inFlight: this.live.size + (this.down ? 1 : 0),
       hanging: this.hanging.size,
       lastSettledAt: this.lastSettledAt,
       recent: this.recent.slice(-50),
@@ -407,14 +473,32 @@ class Session {
       this.settle(rec, status);
     };
 
+    const lost = () => {
+      // What a client meets at a server that is not there: the connection ends.
+      rec.outcome = 'reset';
+      req.socket.destroy();
+      this.settle(rec, 'reset');
+    };
+    // A request that arrives while the sandbox restarts finds it down.
+    if (this.down) return lost();
+
+    if (kind === 'crash') return this.crash(req, body, phase, random, lost);
+
     // 'after': the sandbox acts on the request, then the browser gets the fault.
     const upstream =
-      kind === 'pass' || kind === 'delay' || kind === 'wrongTypes' || phase === 'after' || (kind === 'notJson' && random() < 0.5);
+      kind === 'pass' ||
+      kind === 'delay' ||
+      kind === 'wrongTypes' ||
+      kind === 'missingFields' ||
+      kind === 'trickle' ||
+      phase === 'after' ||
+      (kind === 'notJson' && random() < 0.5);
     let up: Upstream | null = null;
     if (upstream) {
       try {
         up = await forward(this.target, req, body);
       } catch {
+        if (this.down) return lost();
         answer(502, { 'Content-Type': 'text/plain' }, 'sandbox unreachable');
         return;
       }
@@ -444,6 +528,31 @@ class Session {
           parsed = { result: 'success' };
         }
         return answer(200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(mutateTypes(parsed, random)));
+      }
+      case 'missingFields': {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(up!.body.toString('utf8'));
+        } catch {
+          parsed = { result: 'success' };
+        }
+        return answer(200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(dropFields(parsed, random)));
+      }
+      case 'trickle': {
+        // The real answer, a few bytes at a time over seconds.
+        const bytes = up!.body;
+        const total = TRICKLE_MS[0] + Math.floor(random() * (TRICKLE_MS[1] - TRICKLE_MS[0]));
+        const pieces = Math.max(2, Math.min(bytes.length, 12));
+        res.writeHead(up!.status, { ...hopByHopFree(up!.headers), ...corsHeaders(req) });
+        for (let i = 0; i < pieces; i++) {
+          if (res.destroyed) return;
+          res.write(bytes.subarray(Math.floor((i * bytes.length) / pieces), Math.floor(((i + 1) * bytes.length) / pieces)));
+          await new Promise((r) => setTimeout(r, total / pieces));
+        }
+        rec.outcome = up!.status;
+        res.end();
+        this.settle(rec, up!.status);
+        return;
       }
       case 'reset':
         if (uses > 1) this.resetOnReused.set(key, Date.now());
@@ -476,7 +585,7 @@ export interface FaultProxy extends FaultSession {
    * A session of its own for requests from `origin`, sent on to `target`;
    * controlled under /__faults/s/<id>/.
    */
-  addSession(id: string, options: { origin: string; target: string; seed?: number }): FaultSession;
+  addSession(id: string, options: { origin: string; target: string; seed?: number; restart?: () => Promise<void> }): FaultSession;
   /** Faults injected and requests served, summed over every session. */
   totals(): { injected: Record<FaultKind, number>; requests: number; seeds: number[] };
   close(): Promise<void>;
@@ -548,7 +657,7 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
     configure: (change) => main.configure(change),
     reset: () => main.reset(),
     addSession(id, opts) {
-      const session = new Session(new URL(opts.target), { seed: opts.seed });
+      const session = new Session(new URL(opts.target), { seed: opts.seed, restart: opts.restart });
       sessions.set(id, session);
       byOrigin.set(opts.origin, session);
       return session;

@@ -1,17 +1,18 @@
 // Before the fault run: one web build pointed at the fault proxy, and for each
-// worker a fresh sandbox and a static server of its own. The proxy tells the
+// worker a fresh sandbox (a process of its own, which a fault may kill and
+// restart) and a static server of its own. The proxy tells the
 // workers apart by the web origin their requests come from, so each worker's
 // journeys meet their own faults and their own sandbox.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { buildWeb } from '../support/build-web';
 import { serveStatic } from '../support/static-server';
 import { startFaultProxy } from './fault-proxy';
 import { readFigures, summarise } from './figures';
-import { BASE_SEED, JOURNEYS, MIN_FAULTS, ROUNDS, WORKERS } from './settings';
+import { startSandboxProcess, type SandboxProcess } from './sandbox-process';
+import { BASE_SEED, JOURNEYS, MIN_FAULTS, MIN_STEP_SHARE, ROUNDS, WORKERS } from './settings';
 
 export const GUEST_TOKEN = 'e2e-guest-token';
 export const OTP_KEY = 173;
@@ -25,20 +26,11 @@ export interface FaultStack {
 
 export default async function globalSetup() {
   const work = mkdtempSync(join(tmpdir(), 'ventaro-faults-'));
-  const sandboxes: RunningSandbox[] = [];
-  for (let i = 0; i < WORKERS; i++) {
-    sandboxes.push(
-      await startSandbox({
-        port: 0,
-        dbPath: join(work, `sandbox-${i}.sqlite`),
-        dev: true,
-        reset: true,
-        quiet: true,
-        guestToken: GUEST_TOKEN,
-        otpKey: OTP_KEY,
-      }),
-    );
-  }
+  const sandboxes: SandboxProcess[] = await Promise.all(
+    Array.from({ length: WORKERS }, (_, i) =>
+      startSandboxProcess({ dbPath: join(work, `sandbox-${i}.sqlite`), guestToken: GUEST_TOKEN, otpKey: OTP_KEY }),
+    ),
+  );
   const proxy = await startFaultProxy({ target: sandboxes[0]!.url, enabled: false });
   const dist = join(work, 'dist');
   await buildWeb(dist, {
@@ -49,7 +41,7 @@ export default async function globalSetup() {
   const webs = await Promise.all(sandboxes.map(() => serveStatic(dist)));
   const stacks: FaultStack[] = webs.map((web, i) => {
     const session = `w${i}`;
-    proxy.addSession(session, { origin: web.url, target: sandboxes[i]!.url });
+    proxy.addSession(session, { origin: web.url, target: sandboxes[i]!.url, restart: () => sandboxes[i]!.restart() });
     return { app: web.url, sandbox: sandboxes[i]!.url, session };
   });
   const figures = join(work, 'figures');
@@ -61,9 +53,10 @@ export default async function globalSetup() {
   process.env.E2E_FAULTS_FIGURES = figures;
 
   return async () => {
-    // The verdict of the run: printed always, failing on any of the last five figures.
+    // The verdict of the run: printed always, failing on any violation or too few steps completed.
     const summary = summarise(readFigures(figures), proxy.totals(), {
       minFaults: MIN_FAULTS,
+      minStepShare: MIN_STEP_SHARE,
       expectedJourneys: JOURNEYS.length * ROUNDS,
       baseSeed: BASE_SEED,
     });

@@ -10,20 +10,27 @@ import { RUN_WEIGHTS } from './settings';
 import { appendFigure, type JourneyFigure } from './figures';
 import { postJson } from '../support/http';
 
-/** Requests that move money or nodes: more of them than presses means money moved twice. */
-export const MONEY_PATHS = [
-  '/api/vesting',
-  '/api/vest-reward',
-  '/api/vest-referral',
-  '/api/send-token',
-  '/api/convert-token',
-  '/api/stake-vtr',
-  '/api/stake-withdraw',
-  '/api/start-mint',
-  '/api/buy-mintnode',
-  '/api/present-vtr',
-  '/api/present-mintnode',
-];
+/**
+ * The request behind each kind of money operation the sandbox's ledger counts
+ * (`GET /__dev/operations`): more operations than presses means money moved
+ * twice, whoever sent the second request, the app or the browser.
+ */
+export const OPERATION_PATH: Record<string, string> = {
+  vest: '/api/vesting',
+  'claim-rewards': '/api/vest-reward',
+  'claim-referral': '/api/vest-referral',
+  send: '/api/send-token',
+  convert: '/api/convert-token',
+  stake: '/api/stake-vtr',
+  unstake: '/api/stake-withdraw',
+  'start-mint': '/api/start-mint',
+  buy: '/api/buy-mintnode',
+  gift: '/api/present-vtr',
+};
+export const MONEY_PATHS = [...new Set(Object.values(OPERATION_PATH)), '/api/present-mintnode'];
+
+/** What a busy state looks like: a spinner, a busy element, or the wallet card's skeleton. */
+const BUSY = '[role="progressbar"], [aria-busy="true"], [data-testid="wallet-skeleton"]';
 
 /** The client gives up on a request after 30 s; a little more lets it. */
 const ABANDON_MS = 31_000;
@@ -38,6 +45,18 @@ function env(name: string): string {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A call to the sandbox itself; waits out a restart after a crash fault. */
+async function sandboxCall<T>(call: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await call();
+    } catch (error) {
+      if (attempt >= 60) throw error;
+      await sleep(500);
+    }
+  }
+}
 
 /** The error's first line and, for a locator, what it waited for. */
 function firstLine(error: unknown): string {
@@ -60,6 +79,10 @@ export class FaultJourney {
   private readonly sandboxUrl = stackOf(this.worker).sandbox;
   private readonly controlUrl = `${env('E2E_PROXY_URL')}/__faults/s/${stackOf(this.worker).session}`;
   private signedIn: { token: string; path: string } | null = null;
+  /** The ledger's last entry and last mining run when the journey began. */
+  private mark = { ledger: 0, runs: 0 };
+  /** Each step once, done when any try got through. */
+  private readonly steps = new Map<string, boolean>();
 
   constructor(
     readonly page: Page,
@@ -72,6 +95,8 @@ export class FaultJourney {
       round,
       seed,
       completed: false,
+      steps: 0,
+      stepsCompleted: 0,
       skipped: [],
       notes: [],
       requests: 0,
@@ -89,8 +114,9 @@ export class FaultJourney {
 
   async begin(): Promise<void> {
     const { page, figure } = this;
-    const r = await postJson(`${this.sandboxUrl}/__dev/reset`, { scenario: 'demo' });
+    const r = await sandboxCall(() => postJson(`${this.sandboxUrl}/__dev/reset`, { scenario: 'demo' }));
     if (r.status !== 200) throw new Error(`sandbox reset failed: ${r.status}`);
+    this.mark = await sandboxCall(async () => (await (await fetch(`${this.sandboxUrl}/__dev/operations`)).json()) as typeof this.mark);
     await this.control({ enabled: false, restart: true, force: [] });
 
     page.on('pageerror', (err) => figure.pageErrors.push(`${this.where()}: ${firstLine(err)}`));
@@ -126,12 +152,16 @@ export class FaultJourney {
       };
     });
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    // Loading the page is no member step, and the static server is never faulted: a busy machine may take its time.
+    page.setDefaultNavigationTimeout(30_000);
     await page.clock.install();
   }
 
   /** Signs in through the sandbox itself (never faulted) and opens `path` with the token stored. */
   async signIn(account: DemoAccount, path = '/main'): Promise<void> {
-    const r = await postJson(`${this.sandboxUrl}/api/login`, { user: account.email, password: account.password }, env('E2E_GUEST_TOKEN'));
+    const r = await sandboxCall(() =>
+      postJson(`${this.sandboxUrl}/api/login`, { user: account.email, password: account.password }, env('E2E_GUEST_TOKEN')),
+    );
     const token = (r.json as { result?: unknown }).result;
     if (typeof token !== 'string' || token === 'fail') throw new Error(`login of ${account.email} failed`);
     await this.page.addInitScript(
@@ -162,6 +192,7 @@ export class FaultJourney {
    * screen and tries again, as a person would; two tries at most.
    */
   async step(label: string, run: () => Promise<void>, attempts = 2): Promise<boolean> {
+    if (!this.steps.has(label)) this.steps.set(label, false);
     for (let attempt = 1; attempt <= attempts; attempt++) {
       const t0 = Date.now();
       try {
@@ -170,6 +201,7 @@ export class FaultJourney {
         await run();
         if (process.env.E2E_FAULT_DEBUG) console.log(`  run ${label}: ${Date.now() - t0} ms`);
         await this.settle(label);
+        this.steps.set(label, true);
         return true;
       } catch (error) {
         if (process.env.E2E_FAULT_DEBUG) console.log(`  failed ${label}: ${Date.now() - t0} ms ${firstLine(error)}`);
@@ -180,6 +212,19 @@ export class FaultJourney {
     }
     this.figure.skipped.push(label);
     return false;
+  }
+
+  /** A step of the journey that an earlier one kept the member from: counted, not completed. */
+  notReached(label: string): void {
+    if (this.steps.has(label)) return;
+    this.steps.set(label, false);
+    this.figure.skipped.push(label);
+  }
+
+  /** A step whose outcome the journey judges itself. */
+  record(label: string, done: boolean): void {
+    this.steps.set(label, done || (this.steps.get(label) ?? false));
+    if (!done) this.figure.skipped.push(label);
   }
 
   /**
@@ -224,12 +269,11 @@ export class FaultJourney {
    * the screen is not white and nothing still spins.
    */
   async settle(label: string): Promise<void> {
-    const { page } = this;
     const t0 = Date.now();
     for (let round = 0; round < 6; round++) {
       await this.waitForAnswers();
       const before = (await this.state()).requests;
-      await page.clock.fastForward(GRACE_MS);
+      await this.forward(GRACE_MS);
       await sleep(120);
       const after = await this.state();
       // A timer the grace period fired started new requests: wait for those too.
@@ -237,6 +281,21 @@ export class FaultJourney {
     }
     await this.check(label);
     if (process.env.E2E_FAULT_DEBUG) console.log(`  settle ${label}: ${Date.now() - t0} ms`);
+  }
+
+  /**
+   * Moves the page's clock on, once the fonts it is loading are in: the icon
+   * font's loader gives up after 12 s of the page's time, which a jump of the
+   * fake clock would pass in an instant though the font is on its way.
+   */
+  private async forward(ms: number): Promise<void> {
+    const deadline = Date.now() + 5_000;
+    while (Date.now() < deadline) {
+      const loading = await this.page.evaluate(() => document.fonts.status === 'loading').catch(() => false);
+      if (!loading) break;
+      await sleep(40);
+    }
+    await this.page.clock.fastForward(ms);
   }
 
   private async waitForAnswers(): Promise<void> {
@@ -248,7 +307,7 @@ export class FaultJourney {
       if (answering > 0) {
         quietSince = 0;
       } else if (s.hanging > 0) {
-        await this.page.clock.fastForward(ABANDON_MS);
+        await this.forward(ABANDON_MS);
         quietSince = 0;
       } else {
         quietSince ||= Date.now();
@@ -262,63 +321,126 @@ export class FaultJourney {
   private async check(label: string): Promise<void> {
     const { page } = this;
     const where = `${label} at ${this.where()}`;
+    const rootText = () => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
     let text = '';
     try {
-      text = await page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
+      text = await rootText();
+      // White only when it stays white after a second chance (a page still starting under load is not).
+      for (let chance = 0; chance < 2 && text === ''; chance++) {
+        await this.waitForAnswers();
+        await this.forward(GRACE_MS);
+        await sleep(300);
+        text = await rootText();
+      }
     } catch (error) {
       this.figure.notes.push(`${where}: page not readable (${firstLine(error)})`);
       return;
     }
-    if (text === '') this.figure.white.push(`${where} after ${this.recentKinds()}`);
-    const busy = page.locator('[role="progressbar"], [aria-busy="true"]').filter({ visible: true });
-    const count = await busy.count();
-    if (count > 0) {
-      // The element and the labelled parts around it, so a finding names its component.
-      const what = await busy.evaluateAll((nodes) =>
-        nodes
-          .map((node) => {
-            const parts: string[] = [];
-            for (let n: Element | null = node.parentElement; n && parts.length < 3; n = n.parentElement) {
-              const label = n.getAttribute('aria-label') ?? n.getAttribute('data-testid');
-              const role = n.getAttribute('role');
-              if (label || role) parts.push(`${role ?? n.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`);
-            }
-            const own = node.getAttribute('aria-label');
-            return `${node.getAttribute('role') ?? 'busy'}${own ? ` "${own}"` : ''}${parts.length ? ` in ${parts.join(' < ')}` : ''}`;
-          })
-          .join('; '),
-      );
-      this.figure.stuck.push(`${where}: ${what} after ${this.recentKinds()}`);
+    if (text === '') {
+      const shot = await this.snapshot();
+      this.figure.white.push(`${where} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
     }
-    if (text === '' || count > 0) await this.snapshot();
+    // A busy state is stuck only when it outlives a second chance: a request
+    // the app started late (a slow page under load) gets its answer and the
+    // grace period again, and the state must still be on screen after both.
+    let busy = await this.visibleBusy();
+    for (let chance = 0; chance < 2 && busy.length > 0; chance++) {
+      await this.waitForAnswers();
+      await this.forward(GRACE_MS);
+      await sleep(300);
+      const again = new Set(await this.visibleBusy());
+      busy = busy.filter((what) => again.has(what));
+    }
+    if (busy.length === 0) return;
+    const shot = await this.snapshot();
+    this.figure.stuck.push(`${where}: ${busy.join('; ')} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
+  }
+
+  /**
+   * The busy elements a member can see: on screen, of some size, not hidden
+   * and not faded out, each named by its role, label or test id and the
+   * labelled parts around it.
+   */
+  private async visibleBusy(): Promise<string[]> {
+    try {
+      return await this.page.evaluate((selector) => {
+        const seen = (node: Element): boolean => {
+          const box = node.getBoundingClientRect();
+          if (box.width < 2 || box.height < 2) return false;
+          if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+          let opacity = 1;
+          for (let n: Element | null = node; n; n = n.parentElement) {
+            const style = getComputedStyle(n);
+            if (style.display === 'none' || style.visibility === 'hidden') return false;
+            opacity *= Number(style.opacity);
+          }
+          return opacity > 0.1;
+        };
+        const name = (node: Element): string => {
+          const own = node.getAttribute('aria-label') ?? node.getAttribute('data-testid');
+          const role = node.getAttribute('role') ?? (node.getAttribute('data-testid') ? 'skeleton' : 'busy');
+          const parts: string[] = [];
+          for (let n: Element | null = node.parentElement; n && parts.length < 3; n = n.parentElement) {
+            const label = n.getAttribute('aria-label') ?? n.getAttribute('data-testid');
+            const r = n.getAttribute('role');
+            if (label || r) parts.push(`${r ?? n.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`);
+          }
+          return `${role}${own ? ` "${own}"` : ''}${parts.length ? ` in ${parts.join(' < ')}` : ''}`;
+        };
+        const nodes = Array.from(document.querySelectorAll(selector)).filter(seen);
+        // A busy element inside another one names one state, not two.
+        return nodes.filter((n) => !nodes.some((o) => o !== n && o.contains(n))).map(name);
+      }, BUSY);
+    } catch {
+      return [];
+    }
   }
 
   private shots = 0;
 
-  /** A screenshot of the moment, beside the test's other output. */
-  private async snapshot(): Promise<void> {
-    if (this.shots >= 3) return;
+  /** A screenshot of the moment, kept with the test's output (attached to its report); its file name. */
+  private async snapshot(): Promise<string | null> {
+    if (this.shots >= 3) return null;
     this.shots += 1;
-    await this.page.screenshot({ path: test.info().outputPath(`finding-${this.shots}.png`) }).catch(() => {});
+    const path = test.info().outputPath(`finding-${this.shots}.png`);
+    try {
+      await this.page.screenshot({ path });
+      await test.info().attach(`finding-${this.shots}`, { path, contentType: 'image/png' });
+      return path;
+    } catch {
+      return null;
+    }
   }
 
   // ----------------------------------------------------------- ending
 
   /** The journey is completed when the member got through every step, retries allowed. */
   async end(): Promise<void> {
-    this.figure.completed = this.figure.skipped.length === 0;
+    this.figure.steps = this.steps.size;
+    this.figure.stepsCompleted = [...this.steps.values()].filter(Boolean).length;
+    this.figure.completed = this.figure.steps > 0 && this.figure.stepsCompleted === this.figure.steps;
     await this.control({ enabled: false });
     await this.waitForAnswers().catch(() => {});
     const s = await this.state();
     this.figure.requests = Object.values(s.byPath).reduce((a, n) => a + n, 0);
     for (const path of MONEY_PATHS) {
-      const sent = s.byPath[`POST ${path}`] ?? 0;
       const resent = s.resentByPath[`POST ${path}`] ?? 0;
-      const pressed = this.presses.get(path) ?? 0;
-      if (sent - resent > pressed) this.figure.movedTwice.push(`${sent - resent} requests to ${path} for ${pressed} presses`);
       if (resent > 0) this.figure.browserResends.push(`${path} resent ${resent}× by the browser after a reset connection`);
     }
-    const ledger = (await (await fetch(`${this.sandboxUrl}/__dev/ledger-check`)).json()) as { problems: string[] };
+    // Judged at the ledger: every execution counts, whoever sent the request.
+    const { mark } = this;
+    const ops = await sandboxCall(
+      async () =>
+        (await (await fetch(`${this.sandboxUrl}/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}`)).json()) as {
+          counts: Record<string, number>;
+        },
+    );
+    for (const [op, n] of Object.entries(ops.counts)) {
+      const path = OPERATION_PATH[op] ?? op;
+      const pressed = this.presses.get(path) ?? 0;
+      if (n > pressed) this.figure.movedTwice.push(`${n} "${op}" operations at the ledger for ${pressed} presses of ${path}`);
+    }
+    const ledger = await sandboxCall(async () => (await (await fetch(`${this.sandboxUrl}/__dev/ledger-check`)).json()) as { problems: string[] });
     for (const problem of ledger.problems) this.figure.movedTwice.push(`ledger: ${problem}`);
     appendFigure(this.figure, this.worker);
   }
@@ -354,7 +476,7 @@ export class FaultJourney {
   /** The newest code e-mailed to `email`, read from the sandbox's mailbox. */
   async latestCode(email: string): Promise<string | null> {
     for (let i = 0; i < 10; i++) {
-      const res = await fetch(`${this.sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`);
+      const res = await sandboxCall(() => fetch(`${this.sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`));
       const json = (await res.json()) as { messages: { code: string }[] };
       if (json.messages[0]) return json.messages[0].code;
       await sleep(100);

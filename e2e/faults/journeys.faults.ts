@@ -50,10 +50,12 @@ const journeys: Record<JourneyName, Run> = {
       if (new URL(j.page.url()).pathname === '/main') {
         // A later attempt got the member in: the earlier ones were the faults' doing.
         j.figure.skipped.length = 0;
+        j.record('reach the main screen', true);
         return;
       }
     }
-    j.figure.skipped.push('reach the main screen');
+    j.notReached('sign in');
+    j.record('reach the main screen', false);
   },
 
   async home(j) {
@@ -113,7 +115,7 @@ const journeys: Record<JourneyName, Run> = {
       await j.tap(button(j, 'Send VTR'));
       await j.see(heading(j, 'Verify Email'));
     });
-    if (!filled) return;
+    if (!filled) return j.notReached('confirm with the e-mailed code');
     await j.step(
       'confirm with the e-mailed code',
       async () => {

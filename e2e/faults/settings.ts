@@ -13,6 +13,14 @@ export const BASE_SEED = Number(process.env.E2E_FAULT_SEED ?? 20_240_611) >>> 0;
 export const WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 4) || 4);
 /** Faults other than delays the bounded run must inject at the least. */
 export const MIN_FAULTS = 500;
+/**
+ * The share of the journeys' steps that must be completed, retries allowed.
+ * Measured with these weights: 78.0 % and 79.6 % in bounded runs, 74.2 % in a
+ * 20-round run (the dense faults keep members from about one step in four).
+ * The floor sits below the lowest, so a change that keeps members from their
+ * steps more often than the faults do fails the run.
+ */
+export const MIN_STEP_SHARE = 0.7;
 
 /** One seed per journey run, spread from the base seed. */
 export function seedFor(journey: JourneyName, round: number): number {
@@ -35,4 +43,7 @@ export const RUN_WEIGHTS: Weights = {
   wrongTypes: 16,
   reset: 8,
   hang: 6,
+  missingFields: 8,
+  trickle: 4,
+  crash: 2,
 };

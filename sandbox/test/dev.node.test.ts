@@ -4,7 +4,7 @@ import { Clock } from '../clock';
 import { openDatabase } from '../db';
 import { checkLedger } from '../ledger-check';
 import { createApp } from '../routes';
-import { RateLimiter, STRICT_RATE_LIMITS } from '../security';
+import { RateLimiter, STRICT_RATE_LIMITS, TEST_COST } from '../security';
 import type { Ventaro } from '../service';
 import { seed } from '../seed';
 import { BENCH, BENCH_RECEIVED_LOGS, DEMO } from '../seed-accounts';
@@ -116,6 +116,7 @@ describe('internal errors', () => {
       limits: STRICT_RATE_LIMITS,
       limiter: new RateLimiter(1000),
       requestCounts: new Map(),
+      hashCost: TEST_COST,
     });
     const res = await app.request('/api/acc-info', { headers: { Authorization: 'Bearer abc' } });
     expect(res.status).toBe(500);

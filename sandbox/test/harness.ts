@@ -20,11 +20,13 @@ export interface Client {
   /** Requests a code for the address and returns it as the mailbox shows it. */
   code(email: string): Promise<string>;
   advance(seconds: number): Promise<void>;
+  /** Stops the sandbox clock (until the next reset): only advance() moves it. */
+  freeze(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function boot(opts: SandboxOptions = {}): Promise<Client> {
-  const sandbox: RunningSandbox = await startSandbox({ port: 0, dbPath: ':memory:', dev: true, quiet: true, ...opts });
+  const sandbox: RunningSandbox = await startSandbox({ port: 0, dbPath: ':memory:', dev: true, quiet: true, testHashing: true, ...opts });
   const headers = (token: string | null | undefined) => ({
     'Content-Type': 'application/json; charset=UTF-8',
     'cache-control': 'no-cache',
@@ -59,6 +61,9 @@ export async function boot(opts: SandboxOptions = {}): Promise<Client> {
     },
     async advance(seconds) {
       await client.post('/__dev/clock', { advanceSeconds: seconds });
+    },
+    async freeze() {
+      await client.post('/__dev/clock', { advanceSeconds: 0, freeze: true });
     },
     close: () => sandbox.close(),
   };

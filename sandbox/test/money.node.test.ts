@@ -48,19 +48,24 @@ describe('send-token', () => {
     expect((await post('receiver', '/api/get-sendlog', { token_type: 'USDT' })).result).toHaveLength(1);
   });
 
-  it('moves the amount once when two sends race on one code', async () => {
+  it('moves money once when two different sends race on one code', async () => {
     await api.code(DEMO.receiver.email);
-    const body = { token_type: 'VTR', amount: 30, to_address: DEMO.miner.walletAddress };
-    const answers = await Promise.all([send('receiver', body), send('receiver', body)]);
+    const to = DEMO.miner.walletAddress;
+    const answers = await Promise.all([
+      send('receiver', { token_type: 'VTR', amount: 30, to_address: to }),
+      send('receiver', { token_type: 'VTR', amount: 31, to_address: to }),
+    ]);
     expect(answers.map((a) => a.result).sort()).toEqual(['fail', 'success']);
-    expect((await wallet('receiver')).vtr).toBe(DEMO.receiver.balances.vtr - 30);
-    expect((await wallet('miner')).vtr).toBe(DEMO.miner.balances.vtr + 30);
+    const moved = answers[0]!.result === 'success' ? 30 : 31;
+    expect((await wallet('receiver')).vtr).toBe(DEMO.receiver.balances.vtr - moved);
+    expect((await wallet('miner')).vtr).toBe(DEMO.miner.balances.vtr + moved);
   });
 
   it('needs a fresh code for each transfer, and refuses one older than ten minutes', async () => {
     const body = { token_type: 'VTR', amount: 1, to_address: EXTERNAL_ADDRESS };
     await api.code(DEMO.receiver.email);
     expect((await send('receiver', body)).result).toBe('success');
+    await api.advance(2); // past the window in which a repeat gets the first answer
     expect((await send('receiver', body)).result).toBe('fail');
     await api.code(DEMO.receiver.email);
     await api.advance(601);
@@ -142,6 +147,7 @@ describe('timers follow the sandbox clock', () => {
     expect(await post('miner', '/api/start-mint')).toEqual({ result: 'success' });
     expect((await info('miner')).mint_time).toBe(4 * 3600);
     expect((await wallet('miner')).transferring).toBe(1.5);
+    await api.advance(2);
     expect((await post('miner', '/api/start-mint')).result).toBe('fail');
     await api.advance(4 * 3600);
     expect((await info('miner')).mint_time).toBe(0);
@@ -153,6 +159,7 @@ describe('timers follow the sandbox clock', () => {
   it('a withdrawal of vested coins locks the next for 24 hours', async () => {
     expect(await post('miner', '/api/vesting')).toEqual({ result: 'success' });
     expect(await wallet('miner')).toMatchObject({ available: 0, vtr: 257.5, vest_time: 86400 });
+    await api.advance(2);
     expect((await post('miner', '/api/vesting')).result).toBe('locked');
     await api.advance(86400);
     expect((await wallet('miner')).vest_time).toBe(0);
@@ -179,21 +186,88 @@ describe('timers follow the sandbox clock', () => {
       expect(await post('staker', '/api/stake-withdraw', { stake_id: stake.id })).toEqual({ result: 'success' });
     }
     expect(await wallet('staker')).toMatchObject({ vtr: 987.5 + 515 + 206, staking: 12.5 });
+    await api.advance(2);
     const again = await post('staker', '/api/stake-withdraw', { stake_id: ended[1].id });
     expect(again).toEqual({ result: 'fail', message: 'This stake has already been withdrawn' });
   });
 });
 
+/** Money operations executed since `mark()`, counted at the ledger. */
+const operations = async (since: { ledger: number; runs: number }) =>
+  (await api.get(`/__dev/operations?after=${since.ledger}&runsAfter=${since.runs}`)).body.counts as Record<string, number>;
+const mark = async () => (await api.get('/__dev/operations')).body as { ledger: number; runs: number };
+
 describe('requests sent twice at once move money once', () => {
   it.each([
-    ['staker', '/api/stake-withdraw', 'stake'],
-    ['miner', '/api/vesting', {}],
-    ['root', '/api/vest-reward', {}],
-    ['root', '/api/vest-referral', {}],
-    ['miner', '/api/start-mint', {}],
-  ] as const)('%s %s', async (who, path, body) => {
+    ['staker', '/api/stake-withdraw', 'stake', 'unstake'],
+    ['miner', '/api/vesting', {}, 'vest'],
+    ['root', '/api/vest-reward', {}, 'claim-rewards'],
+    ['root', '/api/vest-referral', {}, 'claim-referral'],
+    ['miner', '/api/start-mint', {}, 'start-mint'],
+  ] as const)('%s %s: both get the one answer', async (who, path, body, op) => {
     const payload = body === 'stake' ? { stake_id: (await api.get('/api/stake-list', await as('staker'))).body.result[1].id } : body;
+    const since = await mark();
     const answers = await Promise.all([post(who, path, payload), post(who, path, payload)]);
-    expect(answers.filter((a) => a.result === 'success')).toHaveLength(1);
+    expect(answers).toEqual([{ result: 'success' }, { result: 'success' }]);
+    expect(await operations(since)).toEqual({ [op]: 1 });
+  });
+});
+
+describe('a repeated money request', () => {
+  // Time stands still but for advance(), so the two-second window is exact.
+  beforeEach(() => api.freeze());
+
+  // Each request can run again after the window: the member really sends the same twice.
+  const REPEATABLE: [Name, string, object, string, boolean][] = [
+    ['receiver', '/api/send-token', { token_type: 'USDT', amount: 7, to_address: EXTERNAL_ADDRESS }, 'send', true],
+    ['miner', '/api/convert-token', { from: 'VTR', to: 'USDT', amount: 4 }, 'convert', false],
+    ['staker', '/api/stake-vtr', { vtr_amount: 12.5 }, 'stake', false],
+    ['miner', '/api/buy-mintnode', { amount: 1 }, 'buy', false],
+    ['admin', '/api/present-vtr', { to_address: DEMO.newcomer.walletAddress, amount: 3 }, 'gift', false],
+  ];
+
+  it.each(REPEATABLE)('%s %s within 2 s gets the first answer and runs once; after 2 s it runs again', async (who, path, body, op, needsCode) => {
+    const since = await mark();
+    if (needsCode) await api.code(DEMO[who].email);
+    const first = await post(who, path, body);
+    expect(first).toEqual({ result: 'success' });
+    await api.advance(1.9);
+    if (needsCode) await api.code(DEMO[who].email);
+    expect(await post(who, path, body)).toEqual(first);
+    expect(await operations(since)).toEqual({ [op]: 1 });
+    await api.advance(0.1);
+    expect(await post(who, path, body)).toEqual({ result: 'success' });
+    expect(await operations(since)).toEqual({ [op]: 2 });
+  });
+
+  it('is a different request with another body or from another member', async () => {
+    const since = await mark();
+    const convert = { from: 'VUSD', to: 'USDT', amount: 5 };
+    expect(await post('miner', '/api/convert-token', convert)).toEqual({ result: 'success' });
+    expect(await post('miner', '/api/convert-token', { ...convert, amount: 6 })).toEqual({ result: 'success' });
+    expect(await post('root', '/api/convert-token', convert)).toEqual({ result: 'success' });
+    expect(await operations(since)).toEqual({ convert: 3 });
+    expect((await wallet('miner')).vusd).toBe(DEMO.miner.balances.vusd - 11);
+  });
+
+  it('gets the first refusal again, even when the rule would now allow it', async () => {
+    const refused = await post('newcomer', '/api/convert-token', { from: 'VUSD', to: 'USDT', amount: 41 });
+    expect(refused).toEqual({ result: 'fail', message: 'Insufficient balance' });
+    const since = await mark();
+    // 20 VTR become 5 VUSD, enough for the 41, yet the repeat is answered, not run.
+    expect(await post('newcomer', '/api/convert-token', { from: 'VTR', to: 'VUSD', amount: 20 })).toEqual({ result: 'success' });
+    expect(await post('newcomer', '/api/convert-token', { from: 'VUSD', to: 'USDT', amount: 41 })).toEqual(refused);
+    expect(await operations(since)).toEqual({ convert: 1 });
+    await api.advance(2);
+    expect(await post('newcomer', '/api/convert-token', { from: 'VUSD', to: 'USDT', amount: 41 })).toEqual({ result: 'success' });
+  });
+
+  it('is answered once when sent many times at once', async () => {
+    const since = await mark();
+    const body = { vtr_amount: 3 };
+    const answers = await Promise.all(Array.from({ length: 8 }, () => post('staker', '/api/stake-vtr', body)));
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify({ result: 'success' })]));
+    expect(await operations(since)).toEqual({ stake: 1 });
+    expect((await wallet('staker')).vtr).toBe(DEMO.staker.balances.vtr - 3);
   });
 });

@@ -26,7 +26,7 @@ jest.mock('../platform/preferences', () => require('./test-support/memory-platfo
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', dev: true, quiet: true, guestToken: GUEST, otpKey: KEY });
+  sandbox = await startSandbox({ port: 0, dbPath: ':memory:', dev: true, quiet: true, guestToken: GUEST, otpKey: KEY, testHashing: true });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => memory.clear());

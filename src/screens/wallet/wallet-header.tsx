@@ -26,9 +26,11 @@ interface Props {
   isVesting: boolean;
   onRefresh: () => void;
   onWithdraw: () => void;
+  /** The load ended without figures: no placeholder pretends it is still coming. */
+  failed?: boolean;
 }
 
-export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onRefresh, onWithdraw }: Props) {
+export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onRefresh, onWithdraw, failed = false }: Props) {
   const height = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [EXPANDED_HEIGHT, COLLAPSED_HEIGHT], extrapolate: 'clamp' });
   const opacity = scrollY.interpolate({ inputRange: [0, TRAVEL * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
   const lift = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [0, -TRAVEL / 2], extrapolate: 'clamp' });
@@ -123,7 +125,13 @@ export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onR
       <Animated.View style={[styles.band, { height: bandHeight }]} />
       <Animated.View style={[styles.card, { opacity, transform: [{ translateY: lift }] }]}>
         <Image source={require('../../../assets/userfame2.png')} style={styles.decoration} accessible={false} />
-        {wallet === null ? <SkeletonLoading /> : _buildWalletContent(wallet)}
+        {wallet !== null ? (
+          _buildWalletContent(wallet)
+        ) : failed ? (
+          <View style={styles.cardContent}>{_buildWalletHeader()}</View>
+        ) : (
+          <SkeletonLoading />
+        )}
       </Animated.View>
     </Animated.View>
   );

@@ -150,3 +150,17 @@ describe('WalletScreen withdrawal countdown', () => {
     expect(cleared.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(countdowns));
   });
 });
+
+describe('WalletScreen without figures', () => {
+  it('shows the placeholder while loading, and the refresh icon instead once the load failed', async () => {
+    const controller = getHolder(UserController);
+    let fail: (error: Error) => void = () => {};
+    jest.spyOn(controller, 'fetchWalletInfo').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    render(<WalletScreen />);
+    expect(rtl.queryByTestId('wallet-skeleton')).not.toBeNull();
+    await act(async () => fail(new TypeError('Failed to fetch')));
+    expect(rtl.queryByTestId('wallet-skeleton')).toBeNull();
+    expect(rtl.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(rtl.getByText('Retry')).toBeTruthy();
+  });
+});

@@ -209,6 +209,7 @@ export function WalletScreen() {
         isVesting={_isVesting}
         onRefresh={() => void _refreshWalletData()}
         onWithdraw={onWithdrawPress}
+        failed={_loadFailed}
       />
 
       {sheet === 'rewards' ? <RewardsBottomSheet host={host} onClose={closeSheet} /> : null}
