@@ -1,0 +1,114 @@
+// One row of the member tree: the connector in front of every level below the
+// first, then the node's card. Memoised: a tap redraws the rows whose node changed.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import type { MemberNode } from '../../models/member-node';
+import { formatCurrency } from '../../utils/format';
+import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, type RowStatus } from './member-screen-rows';
+import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
+
+export const LEVEL_BORDER_COLORS: Record<number, string> = {
+  1: '#EF9A9A',
+  2: '#90CAF9',
+  3: '#A5D6A7',
+};
+const DEEP_LEVEL_BORDER = '#E0E0E0';
+
+export function levelBorderColor(level: number): string {
+  return LEVEL_BORDER_COLORS[level] ?? DEEP_LEVEL_BORDER;
+}
+
+const INVEST_GREEN = '#2E7D32';
+const REF_BLUE = '#1976D2';
+const CARD_PADDING = 10;
+const CARD_BORDER = 1;
+// A child stood inside its parent's card: each level moves in by the card's margin on both
+// sides, and by the connector column on the left.
+const LEVEL_INSET = CARD_PADDING + CARD_BORDER;
+
+export function investText(totalInvest: number): string {
+  return `Invest: ${formatCurrency(totalInvest).replace(/,/g, '')}`;
+}
+
+interface Props {
+  node: MemberNode;
+  level: number;
+  expanded: boolean;
+  status: RowStatus;
+  onToggle: (node: MemberNode, level: number) => void;
+}
+
+function MemberRowView({ node, level, expanded, status, onToggle }: Props) {
+  const name = node.fullname || node.username || node.myrefcode;
+  const depth = level - 1;
+  const inset = {
+    marginLeft: depth * LEVEL_INSET + Math.max(0, depth - 1) * TREE_LINE_WIDTH,
+    marginRight: depth * LEVEL_INSET,
+  };
+  return (
+    <View style={[styles.row, inset]}>
+      {level > 1 ? <TreeLinePainter /> : null}
+      <View
+        role="group"
+        aria-label={name}
+        testID={`member-node-level-${level}`}
+        style={[styles.card, status === 'none' ? null : styles.cardWithStatus, { borderColor: levelBorderColor(level) }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => onToggle(node, level)}
+          style={styles.header}
+        >
+          {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
+          <MaterialIcons
+            aria-hidden
+            name={expanded ? 'keyboard-arrow-up' : 'chevron-right'}
+            size={18}
+            color={colors.grey}
+          />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {node.fullname}
+          </Text>
+          <Text style={styles.invest}>{investText(node.totalInvest)}</Text>
+        </Pressable>
+        <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
+          {node.username}
+        </Text>
+        <Text style={styles.ref} numberOfLines={1}>{`Ref: ${node.myrefcode}`}</Text>
+        {status === 'loading' ? (
+          <ActivityIndicator size="small" color={colors.red} style={styles.status} accessibilityLabel="Loading members" />
+        ) : status === 'empty' ? (
+          <Text style={[styles.status, styles.noMembers]}>No members found</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const MemberRow = memo(MemberRowView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: ROW_GAP },
+  card: {
+    flex: 1,
+    minWidth: 0,
+    height: CARD_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: CARD_BORDER,
+    padding: CARD_PADDING,
+  },
+  cardWithStatus: { height: CARD_HEIGHT + STATUS_HEIGHT },
+  header: { flexDirection: 'row', alignItems: 'center', height: 22 },
+  name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colors.text },
+  invest: { fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: INVEST_GREEN },
+  username: { marginLeft: 18, marginTop: 4, fontSize: 12, lineHeight: 16, color: colors.textGrey },
+  ref: { marginLeft: 18, marginTop: 2, fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: REF_BLUE },
+  status: { marginTop: 10, height: 20, alignSelf: 'center' },
+  noMembers: { fontSize: 13, lineHeight: 20, color: INVEST_GREEN, textAlign: 'center' },
+});
