@@ -155,7 +155,7 @@ async function readSample(page: Page): Promise<Sample> {
   });
 }
 
-async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitch: number }> {
+export async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitch: number }> {
   const context = await signedInContext(bench, token, BENCH.email);
   try {
     const page = await context.newPage();
@@ -190,7 +190,7 @@ async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitc
   }
 }
 
-async function bareOnce(bench: Bench, treeUrl: string, rowPitch: number, token: string): Promise<Sample> {
+export async function bareOnce(bench: Bench, treeUrl: string, rowPitch: number, token: string): Promise<Sample> {
   const context = await signedInContext(bench, null);
   try {
     const page = await context.newPage();

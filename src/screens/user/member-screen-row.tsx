@@ -29,8 +29,16 @@ const CARD_BORDER = 1;
 // sides, and by the connector column on the left.
 const LEVEL_INSET = CARD_PADDING + CARD_BORDER;
 
-export function investText(totalInvest: number): string {
-  return `Invest: ${formatCurrency(totalInvest).replace(/,/g, '')}`;
+const investTexts = new WeakMap<MemberNode, string>();
+
+/** "Invest: " and the amount with exactly two decimals, no grouping; a node's figure never changes. */
+export function investText(node: MemberNode): string {
+  let text = investTexts.get(node);
+  if (text === undefined) {
+    text = `Invest: ${formatCurrency(node.totalInvest).replace(/,/g, '')}`;
+    investTexts.set(node, text);
+  }
+  return text;
 }
 
 interface Props {
@@ -41,50 +49,52 @@ interface Props {
   onToggle: (node: MemberNode, level: number) => void;
 }
 
+// Each level's card: its border colour, and its place (a child stood inside its parent's card).
+const levelStyles = new Map<number, object>();
+function levelStyle(level: number): object {
+  let style = levelStyles.get(level);
+  if (!style) {
+    const depth = level - 1;
+    style = StyleSheet.create({
+      card: {
+        borderColor: levelBorderColor(level),
+        marginLeft: depth * (LEVEL_INSET + TREE_LINE_WIDTH),
+        marginRight: depth * LEVEL_INSET,
+      },
+    }).card;
+    levelStyles.set(level, style);
+  }
+  return style;
+}
+
 function MemberRowView({ node, level, expanded, status, onToggle }: Props) {
   const name = node.fullname || node.username || node.myrefcode;
-  const depth = level - 1;
-  const inset = {
-    marginLeft: depth * LEVEL_INSET + Math.max(0, depth - 1) * TREE_LINE_WIDTH,
-    marginRight: depth * LEVEL_INSET,
-  };
   return (
-    <View style={[styles.row, inset]}>
-      {level > 1 ? <TreeLinePainter /> : null}
-      <View
-        role="group"
-        aria-label={name}
-        testID={`member-node-level-${level}`}
-        style={[styles.card, status === 'none' ? null : styles.cardWithStatus, { borderColor: levelBorderColor(level) }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          aria-expanded={expanded}
-          onPress={() => onToggle(node, level)}
-          style={styles.header}
-        >
-          {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
-          <MaterialIcons
-            aria-hidden
-            name={expanded ? 'keyboard-arrow-up' : 'chevron-right'}
-            size={18}
-            color={colors.grey}
-          />
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {node.fullname}
-          </Text>
-          <Text style={styles.invest}>{investText(node.totalInvest)}</Text>
-        </Pressable>
-        <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
-          {node.username}
+    <View
+      role="group"
+      aria-label={name}
+      testID={`member-node-level-${level}`}
+      style={[styles.card, levelStyle(level), status === 'none' ? null : styles.cardWithStatus]}
+    >
+      {/* The connector column stands in front of the card, outside its border. */}
+      {level > 1 ? <TreeLinePainter style={styles.connector} /> : null}
+      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
+        {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
+        <MaterialIcons aria-hidden name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} color={colors.grey} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {node.fullname}
         </Text>
-        <Text style={styles.ref} numberOfLines={1}>{`Ref: ${node.myrefcode}`}</Text>
-        {status === 'loading' ? (
-          <ActivityIndicator size="small" color={colors.red} style={styles.status} accessibilityLabel="Loading members" />
-        ) : status === 'empty' ? (
-          <Text style={[styles.status, styles.noMembers]}>No members found</Text>
-        ) : null}
-      </View>
+        <Text style={styles.invest}>{investText(node)}</Text>
+      </Pressable>
+      <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
+        {node.username}
+      </Text>
+      <Text style={styles.ref} numberOfLines={1}>{`Ref: ${node.myrefcode}`}</Text>
+      {status === 'loading' ? (
+        <ActivityIndicator size="small" color={colors.red} style={styles.status} accessibilityLabel="Loading members" />
+      ) : status === 'empty' ? (
+        <Text style={[styles.status, styles.noMembers]}>No members found</Text>
+      ) : null}
     </View>
   );
 }
@@ -92,18 +102,16 @@ function MemberRowView({ node, level, expanded, status, onToggle }: Props) {
 export const MemberRow = memo(MemberRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: ROW_GAP },
   card: {
-    flex: 1,
-    minWidth: 0,
     height: CARD_HEIGHT,
-    overflow: 'hidden',
+    marginBottom: ROW_GAP,
     backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: CARD_BORDER,
     padding: CARD_PADDING,
   },
   cardWithStatus: { height: CARD_HEIGHT + STATUS_HEIGHT },
+  connector: { position: 'absolute', left: -(TREE_LINE_WIDTH + CARD_BORDER), top: -CARD_BORDER },
   header: { flexDirection: 'row', alignItems: 'center', height: 22 },
   name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colors.text },
   invest: { fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: INVEST_GREEN },

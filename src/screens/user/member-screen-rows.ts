@@ -43,8 +43,12 @@ function statusOf(node: MemberNode): RowStatus {
   return node.isLoading ? 'loading' : 'empty';
 }
 
-/** The rows the tree shows: each node, followed by its children's rows when it is open. */
-export function flattenTree(roots: readonly MemberNode[]): TreeRow[] {
+/**
+ * The rows the tree shows: each node, followed by its children's rows when it
+ * is open. `shownChildren` caps how many of a node's children are listed (the
+ * first screenful of a level that has just arrived).
+ */
+export function flattenTree(roots: readonly MemberNode[], shownChildren?: ReadonlyMap<MemberNode, number>): TreeRow[] {
   const rows: TreeRow[] = [];
   let offset = 0;
   // An explicit stack: a deep chain must not grow the call stack.
@@ -57,7 +61,8 @@ export function flattenTree(roots: readonly MemberNode[]): TreeRow[] {
     rows.push({ key: nodeKey(node), node, level, expanded: node.isExpanded, status, length, offset });
     offset += length;
     if (node.isExpanded) {
-      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: level + 1 });
+      const shown = Math.min(node.children.length, shownChildren?.get(node) ?? Infinity);
+      for (let i = shown - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: level + 1 });
     }
   }
   return rows;

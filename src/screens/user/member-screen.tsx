@@ -70,6 +70,14 @@ const rowLayout = (data: ArrayLike<TreeRow> | null | undefined, index: number) =
 
 const rowKey = (row: TreeRow) => row.key;
 
+/** Rows drawn at once when a level arrives: a screenful and a little more. */
+const FIRST_BATCH = 10;
+
+/** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
 export function MemberScreen() {
   const screen = useScreen();
   const openedInApp = useOpenedInApp();
@@ -131,20 +139,46 @@ export function MemberScreen() {
     };
   }, [screen, openedInApp, loadNodes]);
 
+  // A level that has just arrived is drawn a screenful first; the rest follows once that is on screen.
+  const shownChildren = useRef(new Map<MemberNode, number>()).current;
+  const revealInSteps = useCallback(
+    (node: MemberNode) => {
+      if (node.children.length <= FIRST_BATCH) {
+        shownChildren.delete(node);
+        redraw();
+        return;
+      }
+      shownChildren.set(node, FIRST_BATCH);
+      redraw();
+      const children = node.children;
+      afterNextPaint(() => {
+        // A newer answer for the node starts its own steps.
+        if (node.children !== children) return;
+        shownChildren.delete(node);
+        if (screen.mounted) redraw();
+      });
+    },
+    [redraw, screen, shownChildren],
+  );
+
   const toggle = useCallback(
     (node: MemberNode, level: number) => {
       node.isExpanded = !node.isExpanded;
       node.children = [];
-      redraw();
-      if (!node.isExpanded || level > DEEPEST_FETCHED_LEVEL) return;
+      if (!node.isExpanded || level > DEEPEST_FETCHED_LEVEL) {
+        redraw();
+        return;
+      }
       node.isLoading = true;
+      // The request leaves first; the open card and its spinner are drawn while it travels.
+      setTimeout(redraw, 0);
       void loadNodes(
         node.myrefcode,
         (children) => {
           // Applied even when the node was collapsed meanwhile: the last answer wins.
           node.children = children;
           node.isLoading = false;
-          redraw();
+          revealInSteps(node);
         },
         () => {
           node.isLoading = false;
@@ -152,11 +186,11 @@ export function MemberScreen() {
         },
       );
     },
-    [loadNodes, redraw],
+    [loadNodes, redraw, revealInSteps],
   );
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
-  const rows = useMemo(() => flattenTree(roots), [roots, revision]);
+  const rows = useMemo(() => flattenTree(roots, shownChildren), [roots, revision]);
 
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => (
