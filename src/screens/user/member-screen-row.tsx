@@ -1,13 +1,13 @@
 // One row of the member tree: the connector in front of every level below the
 // first, then the node's card. Memoised: a tap redraws the rows whose node changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
-import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, type RowStatus } from './member-screen-rows';
+import { CARD_HEIGHT, nodeVersion, ROW_GAP, STATUS_HEIGHT, statusOf, watchNode } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
 export const LEVEL_BORDER_COLORS: Record<number, string> = {
@@ -44,8 +44,6 @@ export function investText(node: MemberNode): string {
 interface Props {
   node: MemberNode;
   level: number;
-  expanded: boolean;
-  status: RowStatus;
   onToggle: (node: MemberNode, level: number) => void;
 }
 
@@ -67,7 +65,12 @@ function levelStyle(level: number): object {
   return style;
 }
 
-function MemberRowView({ node, level, expanded, status, onToggle }: Props) {
+function MemberRowView({ node, level, onToggle }: Props) {
+  // Redrawn when its own node changes; the node's state is read as it is now.
+  const watch = useCallback((watcher: () => void) => watchNode(node, watcher), [node]);
+  useSyncExternalStore(watch, () => nodeVersion(node));
+  const expanded = node.isExpanded;
+  const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;
   return (
     <View
@@ -80,7 +83,8 @@ function MemberRowView({ node, level, expanded, status, onToggle }: Props) {
       {level > 1 ? <TreeLinePainter style={styles.connector} /> : null}
       <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
         {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
-        <MaterialIcons aria-hidden name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} color={colors.grey} />
+        {/* Its colour comes from a compiled style: a colour prop is converted again on every draw. */}
+        <MaterialIcons aria-hidden name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} style={styles.chevron} />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {node.fullname}
         </Text>
@@ -112,6 +116,7 @@ const styles = StyleSheet.create({
   },
   cardWithStatus: { height: CARD_HEIGHT + STATUS_HEIGHT },
   connector: { position: 'absolute', left: -(TREE_LINE_WIDTH + CARD_BORDER), top: -CARD_BORDER },
+  chevron: { color: colors.grey },
   header: { flexDirection: 'row', alignItems: 'center', height: 22 },
   name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colors.text },
   invest: { fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: INVEST_GREEN },

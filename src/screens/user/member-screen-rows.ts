@@ -38,7 +38,8 @@ export function nodeKey(node: MemberNode): string {
   return key;
 }
 
-function statusOf(node: MemberNode): RowStatus {
+/** What an open node shows below its card while it has no children to list. */
+export function statusOf(node: MemberNode): RowStatus {
   if (!node.isExpanded || node.children.length > 0) return 'none';
   return node.isLoading ? 'loading' : 'empty';
 }
@@ -66,4 +67,28 @@ export function flattenTree(roots: readonly MemberNode[], shownChildren?: Readon
     }
   }
   return rows;
+}
+
+// A tap changes one node's card: its row redraws itself, the list only when rows come or go.
+const versions = new WeakMap<MemberNode, number>();
+const watchers = new WeakMap<MemberNode, Set<() => void>>();
+
+/** Tells the row of `node` that its open or loading state changed. */
+export function touchNode(node: MemberNode): void {
+  versions.set(node, (versions.get(node) ?? 0) + 1);
+  for (const watcher of watchers.get(node) ?? []) watcher();
+}
+
+export function watchNode(node: MemberNode, watcher: () => void): () => void {
+  let set = watchers.get(node);
+  if (!set) {
+    set = new Set();
+    watchers.set(node, set);
+  }
+  set.add(watcher);
+  return () => set.delete(watcher);
+}
+
+export function nodeVersion(node: MemberNode): number {
+  return versions.get(node) ?? 0;
 }

@@ -133,7 +133,7 @@ describe('with a signed-in member', () => {
     await answer('ROOT', ok([member('ann'), member('bob')]));
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2);
     fireEvent.press(header('ann'));
-    expect(await screen.findByRole('button', { name: /ann/, expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /ann/, expanded: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: /bob/, expanded: false })).toBeTruthy();
     fireEvent.press(header('ann'));
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2);
@@ -165,8 +165,7 @@ describe('with a signed-in member', () => {
     open();
     await answer('ROOT', ok([member('ann')]));
     fireEvent.press(header('ann'));
-    // The request leaves at the tap; the spinner is drawn right after.
-    expect(await screen.findByLabelText('Loading members')).toBeTruthy();
+    expect(screen.getByLabelText('Loading members')).toBeTruthy();
     await answer('ANN', response);
     expect(screen.queryByLabelText('Loading members')).toBeNull();
     expect(screen.getByText('No members found')).toBeTruthy();

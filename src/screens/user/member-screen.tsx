@@ -20,7 +20,7 @@ import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
 import { MemberRow } from './member-screen-row';
-import { flattenTree, type TreeRow } from './member-screen-rows';
+import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
 
 export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
 
@@ -163,26 +163,27 @@ export function MemberScreen() {
 
   const toggle = useCallback(
     (node: MemberNode, level: number) => {
+      // Closing a node with listed children takes their rows away; anything else changes only its card.
+      const rowsGo = node.isExpanded && node.children.length > 0;
       node.isExpanded = !node.isExpanded;
       node.children = [];
-      if (!node.isExpanded || level > DEEPEST_FETCHED_LEVEL) {
-        redraw();
-        return;
-      }
-      node.isLoading = true;
-      // The request leaves first; the open card and its spinner are drawn while it travels.
-      setTimeout(redraw, 0);
+      const fetches = node.isExpanded && level <= DEEPEST_FETCHED_LEVEL;
+      if (fetches) node.isLoading = true;
+      touchNode(node);
+      if (rowsGo) redraw();
+      if (!fetches) return;
       void loadNodes(
         node.myrefcode,
         (children) => {
           // Applied even when the node was collapsed meanwhile: the last answer wins.
           node.children = children;
           node.isLoading = false;
+          touchNode(node);
           revealInSteps(node);
         },
         () => {
           node.isLoading = false;
-          redraw();
+          touchNode(node);
         },
       );
     },
@@ -194,33 +195,32 @@ export function MemberScreen() {
 
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => (
-      <MemberRow node={item.node} level={item.level} expanded={item.expanded} status={item.status} onToggle={toggle} />
+      <MemberRow node={item.node} level={item.level} onToggle={toggle} />
     ),
     [toggle],
   );
 
+  // The same element each time: a new level redraws the list, not the title bar.
+  const appBar = useMemo(() => <CustomAppBar title="Members" />, []);
+
   return (
     <View style={styles.fill}>
-      <CustomAppBar title="Members" />
+      {appBar}
       <View style={styles.body}>
-        {roots.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={rowKey}
-            getItemLayout={rowLayout}
-            renderItem={renderRow}
-            // A level may hold thousands of members: one screenful first, then
-            // a small window around what is shown.
-            initialNumToRender={10}
-            maxToRenderPerBatch={8}
-            windowSize={3}
-            contentContainerStyle={styles.list}
-          />
-        )}
+        {/* Mounted from the start, so the first level only adds its rows. */}
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          getItemLayout={rowLayout}
+          renderItem={renderRow}
+          // A level may hold thousands of members: one screenful first, then
+          // a small window around what is shown.
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
+          windowSize={3}
+          contentContainerStyle={rows.length === 0 ? styles.empty : styles.list}
+          ListEmptyComponent={<Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>}
+        />
       </View>
     </View>
   );
@@ -230,6 +230,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F8F8F8' },
   body: { flex: 1, margin: 12 },
   list: { paddingBottom: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: colors.textGrey, textAlign: 'center' },
 });
