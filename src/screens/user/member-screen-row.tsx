@@ -35,7 +35,10 @@ const investTexts = new WeakMap<MemberNode, string>();
 export function investText(node: MemberNode): string {
   let text = investTexts.get(node);
   if (text === undefined) {
-    text = `Invest: ${formatCurrency(node.totalInvest).replace(/,/g, '')}`;
+    const value = node.totalInvest;
+    // Whole amounts (the common case) need no rounding.
+    const amount = Number.isSafeInteger(value) ? `${value}.00` : formatCurrency(value).replace(/,/g, '');
+    text = `Invest: ${amount}`;
     investTexts.set(node, text);
   }
   return text;
@@ -48,19 +51,27 @@ interface Props {
 }
 
 // Each level's card: its border colour, and its place (a child stood inside its parent's card).
-const levelStyles = new Map<number, object>();
+// Compiled once, up front: a style first met while a level is being drawn costs that draw.
+const DEEPEST_STYLED_LEVEL = 4;
+const levelStyles = StyleSheet.create(
+  Object.fromEntries(
+    Array.from({ length: DEEPEST_STYLED_LEVEL }, (_, i) => [
+      `level${i + 1}`,
+      { borderColor: levelBorderColor(i + 1), marginLeft: i * (LEVEL_INSET + TREE_LINE_WIDTH), marginRight: i * LEVEL_INSET },
+    ]),
+  ),
+);
+const deeperStyles = new Map<number, object>();
 function levelStyle(level: number): object {
-  let style = levelStyles.get(level);
+  const known = levelStyles[`level${level}`];
+  if (known) return known;
+  let style = deeperStyles.get(level);
   if (!style) {
     const depth = level - 1;
     style = StyleSheet.create({
-      card: {
-        borderColor: levelBorderColor(level),
-        marginLeft: depth * (LEVEL_INSET + TREE_LINE_WIDTH),
-        marginRight: depth * LEVEL_INSET,
-      },
+      card: { borderColor: levelBorderColor(level), marginLeft: depth * (LEVEL_INSET + TREE_LINE_WIDTH), marginRight: depth * LEVEL_INSET },
     }).card;
-    levelStyles.set(level, style);
+    deeperStyles.set(level, style);
   }
   return style;
 }

@@ -1,4 +1,5 @@
 import { MemberNode } from '../../models/member-node';
+import { investText } from './member-screen-row';
 import { CARD_HEIGHT, flattenTree, ROW_GAP, STATUS_HEIGHT } from './member-screen-rows';
 
 /** A node from a short description: name, then open/loading flags and children. */
@@ -42,4 +43,14 @@ it('keeps a node\'s key across flattenings and gives every node its own', () => 
   const second = flattenTree(roots).map((r) => r.key);
   expect(new Set(second).size).toBe(second.length);
   expect(second.filter((k) => first.includes(k))).toEqual(first);
+});
+
+it.each([
+  [1500, 'Invest: 1500.00'],
+  [0, 'Invest: 0.00'],
+  [1234567.891, 'Invest: 1234567.89'],
+  [2.005, 'Invest: 2.01'],
+  [12345678, 'Invest: 12345678.00'],
+])('a total invest of %p reads %p', (value, text) => {
+  expect(investText(new MemberNode('a', 'a@x.io', 'A', value))).toBe(text);
 });

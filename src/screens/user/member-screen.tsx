@@ -131,7 +131,7 @@ export function MemberScreen() {
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
       void loadNodes(info.myrefcode, (nodes) => {
-        if (live) setRoots((current) => [...current, ...nodes]);
+        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
       });
     });
     return () => {
