@@ -70,8 +70,8 @@ const rowLayout = (data: ArrayLike<TreeRow> | null | undefined, index: number) =
 
 const rowKey = (row: TreeRow) => row.key;
 
-/** Rows drawn at once when a level arrives: a screenful and a little more. */
-const FIRST_BATCH = 10;
+/** Rows drawn at once when a level arrives: what a phone screen shows below the open card. */
+const FIRST_BATCH = 8;
 
 /** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
 function afterNextPaint(then: () => void): void {
