@@ -15,6 +15,7 @@ import { measureP3, type P3 } from './lib/p3-list';
 import { measureP4, type P4 } from './lib/p4-requests';
 import { measureP5, type P5 } from './lib/p5-countdown';
 import { measureP9, type P9 } from './lib/p9-rate-limiter';
+import { measureP6, type P6 } from './lib/p6-tree';
 import { ROOT, setUp } from './lib/setup';
 
 const args = process.argv.slice(2);
@@ -26,7 +27,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1, P9: { growthMb: 5, ratio: 1.3 } };
+const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1, P6: 1.3, P6_DOM: 500, P9: { growthMb: 5, ratio: 1.3 } };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -92,6 +93,11 @@ async function main() {
       results.P5 = await measureP5(bench, opts);
       log(`P5 ${results.P5.worst} s`);
     }
+    if (wanted('P6')) {
+      log('P6: the member tree, a level of 2,000 ...');
+      results.P6 = await measureP6(bench, quick ? 3 : 7, log);
+      log(`P6 ${x(results.P6.open.ratio)} / ${x(results.P6.expand.ratio)} / ${results.P6.worstDomNodes} DOM nodes`);
+    }
     const report = render(results, machine(bench.browser.version()), quick);
     console.log(`\n${report.table}\n`);
     const file = only || quick ? join(ROOT, 'bench', 'out', 'RESULTS.partial.md') : join(ROOT, 'bench', 'RESULTS.md');
@@ -102,7 +108,7 @@ async function main() {
   }
 }
 
-type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P9?: P9 };
+type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P9?: P9 };
 
 function render(r: Results, machineText: string, quick: boolean): { table: string; markdown: string } {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
@@ -129,6 +135,12 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
     const ok = p.growthMb <= LIMITS.P9.growthMb;
     rows.push(['P9', `rate limiter: heap after ${p.requests.toLocaleString('en')} refused sign-ins`, `+${p.growthMb.toFixed(1)} MB`, 'before', '', `≤ +${LIMITS.P9.growthMb} MB`, verdict(ok)]);
     rows.push(['', '  a normal request, median', `${p.afterMs.toFixed(2)} ms`, `${p.beforeMs.toFixed(2)} ms`, x(p.ratio), `≤ ${LIMITS.P9.ratio}`, verdict(p.ratio <= LIMITS.P9.ratio)]);
+  }
+  if (r.P6) {
+    const p = r.P6;
+    rows.push(['P6', 'member tree: first row on open', ms(p.open.ours), ms(p.open.bare), x(p.open.ratio), `≤ ${LIMITS.P6}`, verdict(p.open.ratio <= LIMITS.P6)]);
+    rows.push(['', 'member tree: first child on expand', ms(p.expand.ours), ms(p.expand.bare), x(p.expand.ratio), `≤ ${LIMITS.P6}`, verdict(p.expand.ratio <= LIMITS.P6)]);
+    rows.push(['', 'member tree: DOM nodes (most, any run)', String(p.worstDomNodes), String(Math.max(...p.bare.map((s) => s.maxDomNodes))), '', `≤ ${LIMITS.P6_DOM}`, verdict(p.worstDomNodes <= LIMITS.P6_DOM)]);
   }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
   const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
@@ -218,6 +230,23 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       '## P9 rate limiter memory',
       '',
       `${r.P9.requests.toLocaleString('en')} wrong passwords for one member, each from a loopback address of its own (127.2.x.y, as many clients at once), sent 32 at a time to a sandbox with the production sign-in limits; ${r.P9.refusals.toLocaleString('en')} were refused (429). Heap kept by the server process after a full collection, before and after the flood; a normal request (POST /api/exists-user from 127.0.0.1, kept alive) timed before and after, median. The limiter ends with ${r.P9.entries.toLocaleString('en')} counters (its cap); the flood took ${r.P9.floodSeconds.toFixed(0)} s.`,
+      '',
+    );
+  }
+  if (r.P6) {
+    const p = r.P6;
+    const samples = (list: P6['ours']) =>
+      list
+        .map((s) => `${s.openMs.toFixed(0)} / ${s.expandMs.toFixed(0)} ms / ${s.maxDomNodes} (requests left at +${s.openRequestMs.toFixed(0)} / +${s.expandRequestMs.toFixed(0)} ms, answers in at ${s.openAnswerMs.toFixed(0)} / ${s.expandAnswerMs.toFixed(0)} ms)`)
+        .join('; ');
+    sections.push(
+      '## P6 the member tree, a level of 2,000',
+      '',
+      `The sandbox's "bench" scenario gives the bench member 2,000 direct referrals and the first of them 2,000 of its own (about 220 KB of JSON per level). Ours: from the press on "Members" in the profile's menu until a row of the first level is in the page; then from the tap on the first member's header until a row of its children is in the page; then the list is scrolled down eight times 1,200 px and back. Floor (bench/fixture/tree, an expo-router app with the app's navigator): a press that pushes a bare FlatList of one text per member, ${p.rowPitch.toFixed(0)} px rows and the tree's windowing, which asks for the first level with the same request to the same sandbox when it mounts (as the tree does), and on a tap asks for that member's children at the tap (as the tree does) and lays them in after it. DOM nodes: the most elements in the page at any batch of DOM changes from the first press to the end of the scrolling. CPU slowed 4× for all, medians of ${p.ours.length} interleaved runs.`,
+      '',
+      `Ours: ${samples(p.ours)}`,
+      `Floor: ${samples(p.bare)}`,
+      '(open / expand / most DOM nodes)',
       '',
     );
   }

@@ -171,17 +171,22 @@ export const DEMO_REFERRER: Partial<Record<DemoName, DemoName>> = {
   fay: 'theo',
 };
 
-/** Only in the "bench" scenario: 5,000 received USDT transfers. */
+/** Only in the "bench" scenario: 5,000 received USDT transfers and a wide referral tree. */
 export const BENCH = account({
   email: 'bench@ventaro.test',
   fullName: 'Bea Benchmark',
   walletAddress: '0x2af982b8c757057359d8c9d31f8736fb8fe28973',
   referralCode: 'VTBENCH',
-  purpose: 'Benchmark member with 5,000 received USDT transfers.',
+  purpose: 'Benchmark member with 5,000 received USDT transfers and 2,000 direct referrals, the first of them with 2,000 of its own.',
   nodes: 0,
   balances: { vtr: 0, vusd: 0, usdt: 0 },
 });
 export const BENCH_RECEIVED_LOGS = 5000;
+/** Direct referrals of the bench member, and of the first of them. */
+export const BENCH_REFERRALS = 2000;
+/** Referral code of the bench member's n-th direct referral (from 0), and of its n-th. */
+export const benchReferralCode = (n: number, parent?: number) =>
+  parent === undefined ? `VTB${String(n).padStart(4, '0')}` : `VTB${parent}C${String(n).padStart(4, '0')}`;
 
 /** A wallet address outside the service: where the demo deposits come from. */
 export const EXTERNAL_ADDRESS = '0xf80009a264548dbecea9cdaded2c5898506866f8';

@@ -1,7 +1,7 @@
 // Named states of the database. The demo history is played through the same
 // rules as live requests, at past times, so every figure has its ledger entries.
 
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { clearData, type DB } from './db';
 import { wholeToMicro } from './money';
 import { DAY, HOUR, MICRO, MINUTE, SECOND } from './rules';
@@ -9,6 +9,8 @@ import { type PasswordHash, RECOMMENDED_COST, type ScryptCost, hashPassword } fr
 import {
   BENCH,
   BENCH_RECEIVED_LOGS,
+  BENCH_REFERRALS,
+  benchReferralCode,
   DEMO,
   DEMO_REFERRER,
   type DemoAccount,
@@ -174,4 +176,18 @@ function addBenchMember(db: DB, now: number, hash: PasswordHash): void {
   for (let i = 0; i < BENCH_RECEIVED_LOGS; i += 1) {
     at(-(BENCH_RECEIVED_LOGS - i) * MINUTE).deposit(id, 'USDT', wholeToMicro(1 + (i % 250)), EXTERNAL_ADDRESS);
   }
+  // A wide tree: these members never sign in, so they share the bench member's hash.
+  const referral = (referrerId: number, refcode: string, n: number) =>
+    at(0).insertMember({
+      email: `${refcode.toLowerCase()}@bench.ventaro.test`,
+      fullname: `Referral ${refcode}`,
+      password: hash,
+      referrerId,
+      refcode,
+      walletAddress: `0x${createHash('sha1').update(refcode).digest('hex')}`,
+      createdAt: now - 20 * DAY + n * SECOND,
+    });
+  const first = referral(id, benchReferralCode(0), 0);
+  for (let i = 1; i < BENCH_REFERRALS; i += 1) referral(id, benchReferralCode(i), i);
+  for (let i = 0; i < BENCH_REFERRALS; i += 1) referral(first, benchReferralCode(i, 0), i);
 }

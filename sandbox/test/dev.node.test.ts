@@ -7,7 +7,7 @@ import { createApp } from '../routes';
 import { RateLimiter, STRICT_RATE_LIMITS, TEST_COST } from '../security';
 import type { Ventaro } from '../service';
 import { seed } from '../seed';
-import { BENCH, BENCH_RECEIVED_LOGS, DEMO } from '../seed-accounts';
+import { BENCH, BENCH_RECEIVED_LOGS, BENCH_REFERRALS, benchReferralCode, DEMO } from '../seed-accounts';
 import { boot, type Client } from './harness';
 
 describe('development endpoints', () => {
@@ -25,6 +25,11 @@ describe('development endpoints', () => {
     const token = await api.login(BENCH.email);
     const logs = await api.post('/api/get-receivelog', { token_type: 'USDT' }, token);
     expect(logs.body.result).toHaveLength(BENCH_RECEIVED_LOGS);
+    // The wide tree: a level of 2,000 under the member, 2,000 more under the first of them only.
+    const level = async (code: string) => (await api.post('/api/get-allf1', { myrefcode: code }, token)).body.result as unknown[];
+    expect(await level(BENCH.referralCode)).toHaveLength(BENCH_REFERRALS);
+    expect(await level(benchReferralCode(0))).toHaveLength(BENCH_REFERRALS);
+    expect(await level(benchReferralCode(1))).toEqual([]);
     await expect(api.login(DEMO.root.email)).resolves.toEqual(expect.any(String));
 
     const bad = await api.post('/__dev/reset', { scenario: 'nonsense' });

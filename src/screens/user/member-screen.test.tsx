@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
+import { pushPath } from '../../components/navigation';
 import { UserController } from '../../controllers/user-controller';
 import { UserInfo } from '../../models/user-info';
 import type { ApiResponse } from '../../services/base-api-service';
@@ -33,8 +35,20 @@ async function answer(refcode: string, response: ApiResponse, newest = false) {
 const calls = (refcode: string) =>
   (UserServiceApi.prototype.getNodes as jest.Mock).mock.calls.filter(([code]) => code === refcode).length;
 
+/** The tree as the first screen of a run: a link or a reload. */
 function open() {
   renderRouter({ _layout: () => <Stack />, member: MemberScreen }, { initialUrl: '/member' });
+}
+
+/** The tree pushed from another screen of the run, as the profile's menu does. */
+function openFromApp() {
+  const Start = () => (
+    <Pressable accessibilityRole="button" onPress={() => void pushPath('/member')}>
+      <Text>Members</Text>
+    </Pressable>
+  );
+  renderRouter({ _layout: () => <Stack />, index: Start, member: MemberScreen }, { initialUrl: '/' });
+  fireEvent.press(screen.getByRole('button', { name: 'Members' }));
 }
 
 const header = (name: string) => screen.getByRole('button', { name });
@@ -59,9 +73,24 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it('makes no request without user information and shows the empty text', async () => {
-  open();
+  const getInfo = jest.spyOn(UserServiceApi.prototype, 'getInfo');
+  openFromApp();
   expect(await screen.findByText('Không tìm thấy thành viên nào.')).toBeTruthy();
   expect(UserServiceApi.prototype.getNodes).not.toHaveBeenCalled();
+  expect(getInfo).not.toHaveBeenCalled();
+});
+
+it('as the first screen of a run it fetches the user information, then the member\'s first level', async () => {
+  let answerInfo!: (r: ApiResponse) => void;
+  jest.spyOn(UserServiceApi.prototype, 'getInfo').mockImplementation(() => new Promise((resolve) => (answerInfo = resolve)));
+  jest.spyOn(UserServiceApi.prototype, 'getSavedUsername').mockResolvedValue('me@x.io');
+  open();
+  expect(UserServiceApi.prototype.getNodes).not.toHaveBeenCalled();
+  await act(async () => answerInfo({ status: 200, body: JSON.stringify({ myrefcode: 'ME', fullname: 'Me' }) }));
+  expect(calls('ME')).toBe(1);
+  await answer('ME', ok([member('ann')]));
+  expect(header('ann')).toBeTruthy();
+  expect(getHolder(UserController).userInfo?.myrefcode).toBe('ME');
 });
 
 describe('with a signed-in member', () => {
@@ -97,6 +126,36 @@ describe('with a signed-in member', () => {
     expect(calls('L4')).toBe(0);
     expect(screen.getByText('No members found')).toBeTruthy();
     expect(screen.queryByLabelText('Loading members')).toBeNull();
+  });
+
+  it('says on each header whether its node is open', async () => {
+    open();
+    await answer('ROOT', ok([member('ann'), member('bob')]));
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2);
+    fireEvent.press(header('ann'));
+    expect(screen.getByRole('button', { name: /ann/, expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /bob/, expanded: false })).toBeTruthy();
+    fireEvent.press(header('ann'));
+    expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(2);
+  });
+
+  it('draws a screenful of a wide level, not every member, and puts children right under their parent', async () => {
+    open();
+    const wide = Array.from({ length: 2000 }, (_, i) => member(`m${i}`));
+    await answer('ROOT', ok(wide));
+    const drawn = screen.getAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.queryByText('m1999')).toBeNull();
+    fireEvent.press(header('m0'));
+    await answer('M0', ok([member('kid')]));
+    const cards = screen.getAllByTestId(/^member-node-level-/);
+    expect(cards.slice(0, 3).map((c) => [c.props['aria-label'], c.props.testID])).toEqual([
+      ['m0', 'member-node-level-1'],
+      ['kid', 'member-node-level-2'],
+      ['m1', 'member-node-level-1'],
+    ]);
+    expect(screen.getAllByTestId('member-node-level-2')).toHaveLength(1);
   });
 
   it.each([

@@ -1,51 +1,87 @@
 // The member's referral network, fetched level by level: the first level when
-// the screen opens, a node's children each time it is expanded.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// the screen opens, a node's children each time it is expanded. Drawn as one
+// windowed list of the shown rows, so a level of thousands costs a screenful.
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder } from '../../components/holders';
+import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
 import { isJsonObject } from '../../models/decode';
 import { MemberNode } from '../../models/member-node';
-import { logDiagnostic } from '../../platform/log';
+import type { UserInfo } from '../../models/user-info';
 import { callServiceResponse } from '../../services/call-service-response';
-import { describeRequestFailure } from '../../services/request-failure';
+import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
-import { formatCurrency } from '../../utils/format';
-import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
+import type { ScreenHandle } from '../../utils/screen';
+import { MemberRow } from './member-screen-row';
+import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
+
+export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
 export const DEEPEST_FETCHED_LEVEL = 3;
 
-export const LEVEL_BORDER_COLORS: Record<number, string> = {
-  1: '#EF9A9A',
-  2: '#90CAF9',
-  3: '#A5D6A7',
-};
-const DEEP_LEVEL_BORDER = '#E0E0E0';
-
-export function levelBorderColor(level: number): string {
-  return LEVEL_BORDER_COLORS[level] ?? DEEP_LEVEL_BORDER;
+/**
+ * Whether the screen was pushed from inside this run. Opened by a link or a
+ * reload, its request id (if any) is unknown to the run.
+ */
+function useOpenedInApp(): boolean {
+  const search = useLocalSearchParams<Record<string, string | string[]>>();
+  const rid = search[REQUEST_PARAM];
+  const [inApp] = useState(() => paramsForRequest(typeof rid === 'string' ? rid : undefined) !== undefined);
+  return inApp;
 }
 
-const INVEST_GREEN = '#2E7D32';
-const REF_BLUE = '#1976D2';
-const CARD_PADDING = 10;
+/**
+ * The member whose tree is shown. Opened from inside the app the controller's
+ * user information is taken as it is (none: nothing to show). As the first
+ * screen of a run the controller has not been filled yet, so it is asked first.
+ */
+function whenUserInfo(screen: ScreenHandle, openedInApp: boolean, then: (info: UserInfo) => void): void {
+  const controller = getHolder(UserController);
+  const info = controller.userInfo;
+  if (info || openedInApp) {
+    if (info) then(info);
+    return;
+  }
+  controller
+    .fetchUserInfo(screen, (fetched) => {
+      if (fetched && screen.mounted) then(fetched);
+    })
+    .catch((error: unknown) => reportRequestFailure(screen, 'Loading the member for the tree failed', error, 'Failed to fetch user info: '));
+}
+
+const rowLayout = (data: ArrayLike<TreeRow> | null | undefined, index: number) => {
+  const row = data?.[index];
+  return { length: row?.length ?? 0, offset: row?.offset ?? 0, index };
+};
+
+const rowKey = (row: TreeRow) => row.key;
+
+/** Rows drawn at once when a level arrives: what a phone screen shows below the open card. */
+const FIRST_BATCH = 8;
+
+/** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
 
 export function MemberScreen() {
   const screen = useScreen();
+  const openedInApp = useOpenedInApp();
   // One service object for as long as the screen is open.
   const serviceRef = useRef<UserServiceApi | null>(null);
   serviceRef.current ??= new UserServiceApi(config.apiBaseUrl);
   const [roots, setRoots] = useState<MemberNode[]>([]);
-  // Nodes carry their own expansion state; this only asks React to draw them again.
-  const [, setRevision] = useState(0);
+  // Nodes carry their own expansion state; this only asks for the rows again.
+  const [revision, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((r) => r + 1), []);
 
   /**
@@ -77,8 +113,7 @@ export function MemberScreen() {
         if (response.status !== 200 && response.status !== 400) onFailed();
       } catch (error) {
         if (!screen.mounted) return;
-        logDiagnostic('Loading members failed: ', error);
-        AlertHelper.showErrorSnackBar(screen, `Could not load members: ${describeRequestFailure(error)}`);
+        reportRequestFailure(screen, 'Loading members failed', error, 'Could not load members: ');
         onFailed();
       }
     },
@@ -86,108 +121,101 @@ export function MemberScreen() {
   );
 
   useEffect(() => {
-    const info = getHolder(UserController).userInfo;
-    if (!info) return;
     // An effect run twice (development's strict mode) must not list the roots twice.
     let live = true;
-    void loadNodes(info.myrefcode, (nodes) => {
-      if (live) setRoots((current) => [...current, ...nodes]);
+    whenUserInfo(screen, openedInApp, (info) => {
+      if (!live) return;
+      void loadNodes(info.myrefcode, (nodes) => {
+        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
+      });
     });
     return () => {
       live = false;
     };
-  }, [loadNodes]);
+  }, [screen, openedInApp, loadNodes]);
 
-  const toggle = (node: MemberNode, level: number) => {
-    node.isExpanded = !node.isExpanded;
-    node.children = [];
-    redraw();
-    if (!node.isExpanded || level > DEEPEST_FETCHED_LEVEL) return;
-    node.isLoading = true;
-    void loadNodes(
-      node.myrefcode,
-      (children) => {
-        // Applied even when the node was collapsed meanwhile: the last answer wins.
-        node.children = children;
-        node.isLoading = false;
+  // A level that has just arrived is drawn a screenful first; the rest follows once that is on screen.
+  const shownChildren = useRef(new Map<MemberNode, number>()).current;
+  const revealInSteps = useCallback(
+    (node: MemberNode) => {
+      if (node.children.length <= FIRST_BATCH) {
+        shownChildren.delete(node);
         redraw();
-      },
-      () => {
-        node.isLoading = false;
-        redraw();
-      },
-    );
-  };
-
-  const _buildNode = (node: MemberNode, level: number, key: string) => {
-    const expanded = node.isExpanded;
-    const name = node.fullname || node.username || node.myrefcode;
-    const invest = `Invest: ${formatCurrency(node.totalInvest).replace(/,/g, '')}`;
-    let body: React.ReactNode = null;
-    if (expanded) {
-      if (node.children.length > 0) {
-        body = (
-          <View style={styles.children}>
-            {node.children.map((child, i) => _buildNode(child, level + 1, `${key}.${i}`))}
-          </View>
-        );
-      } else if (node.isLoading) {
-        body = <ActivityIndicator size="small" color={colors.red} style={styles.spinner} accessibilityLabel="Loading members" />;
-      } else {
-        body = <Text style={styles.noMembers}>No members found</Text>;
+        return;
       }
-    }
-    return (
-      <View key={key} style={styles.row}>
-        {level > 1 ? (
-          <View style={styles.connector}>
-            <TreeLinePainter />
-          </View>
-        ) : null}
-        <View
-          role="group"
-          aria-label={name}
-          testID={`member-node-level-${level}`}
-          style={[styles.card, { borderColor: levelBorderColor(level) }]}
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ expanded }}
-            onPress={() => toggle(node, level)}
-            style={styles.header}
-          >
-            {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
-            <View aria-hidden>
-              <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} color={colors.grey} />
-            </View>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {node.fullname}
-            </Text>
-            <Text style={styles.invest}>{invest}</Text>
-          </Pressable>
-          <View style={styles.details}>
-            <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
-              {node.username}
-            </Text>
-            <Text style={styles.ref}>Ref: {node.myrefcode}</Text>
-          </View>
-          {body}
-        </View>
-      </View>
-    );
-  };
+      shownChildren.set(node, FIRST_BATCH);
+      redraw();
+      const children = node.children;
+      afterNextPaint(() => {
+        // A newer answer for the node starts its own steps.
+        if (node.children !== children) return;
+        shownChildren.delete(node);
+        if (screen.mounted) redraw();
+      });
+    },
+    [redraw, screen, shownChildren],
+  );
+
+  const toggle = useCallback(
+    (node: MemberNode, level: number) => {
+      // Closing a node with listed children takes their rows away; anything else changes only its card.
+      const rowsGo = node.isExpanded && node.children.length > 0;
+      node.isExpanded = !node.isExpanded;
+      node.children = [];
+      const fetches = node.isExpanded && level <= DEEPEST_FETCHED_LEVEL;
+      if (fetches) node.isLoading = true;
+      touchNode(node);
+      if (rowsGo) redraw();
+      if (!fetches) return;
+      void loadNodes(
+        node.myrefcode,
+        (children) => {
+          // Applied even when the node was collapsed meanwhile: the last answer wins.
+          node.children = children;
+          node.isLoading = false;
+          touchNode(node);
+          revealInSteps(node);
+        },
+        () => {
+          node.isLoading = false;
+          touchNode(node);
+        },
+      );
+    },
+    [loadNodes, redraw, revealInSteps],
+  );
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
+  const rows = useMemo(() => flattenTree(roots, shownChildren), [roots, revision]);
+
+  const renderRow = useCallback(
+    ({ item }: { item: TreeRow }) => (
+      <MemberRow node={item.node} level={item.level} onToggle={toggle} />
+    ),
+    [toggle],
+  );
+
+  // The same element each time: a new level redraws the list, not the title bar.
+  const appBar = useMemo(() => <CustomAppBar title="Members" />, []);
 
   return (
     <View style={styles.fill}>
-      <CustomAppBar title="Members" />
+      {appBar}
       <View style={styles.body}>
-        {roots.length === 0 ? (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.list}>{roots.map((node, i) => _buildNode(node, 1, String(i)))}</ScrollView>
-        )}
+        {/* Mounted from the start, so the first level only adds its rows. */}
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          getItemLayout={rowLayout}
+          renderItem={renderRow}
+          // A level may hold thousands of members: one screenful first, then
+          // a small window around what is shown.
+          initialNumToRender={10}
+          maxToRenderPerBatch={8}
+          windowSize={3}
+          contentContainerStyle={rows.length === 0 ? styles.empty : styles.list}
+          ListEmptyComponent={<Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>}
+        />
       </View>
     </View>
   );
@@ -197,25 +225,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F8F8F8' },
   body: { flex: 1, margin: 12 },
   list: { paddingBottom: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: colors.textGrey, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  connector: { width: TREE_LINE_WIDTH, alignItems: 'center', justifyContent: 'flex-start' },
-  card: {
-    flex: 1,
-    minWidth: 0,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: 1,
-    padding: CARD_PADDING,
-  },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.text },
-  invest: { fontSize: 13, fontWeight: 'bold', color: INVEST_GREEN },
-  details: { paddingLeft: 18, marginTop: 4 },
-  username: { fontSize: 12, color: colors.textGrey },
-  ref: { fontSize: 13, fontWeight: 'bold', color: REF_BLUE, marginTop: 2 },
-  children: { marginTop: 10 },
-  spinner: { marginTop: 10, alignSelf: 'center' },
-  noMembers: { marginTop: 10, fontSize: 13, color: INVEST_GREEN, textAlign: 'center' },
 });

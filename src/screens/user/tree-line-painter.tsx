@@ -1,15 +1,25 @@
-import Svg, { Line } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 export const TREE_LINE_WIDTH = 12;
 export const TREE_LINE_HEIGHT = 36;
 export const TREE_LINE_COLOR = '#BDBDBD';
+export const TREE_LINE_STROKE = 1.2;
 
-/** The connector in front of every node below level 1: one vertical line down the middle. */
-export function TreeLinePainter({ width = TREE_LINE_WIDTH, height = TREE_LINE_HEIGHT }: { width?: number; height?: number }) {
-  const x = width / 2;
-  return (
-    <Svg width={width} height={height} accessible={false} testID="tree-line">
-      <Line x1={x} y1={0} x2={x} y2={height} stroke={TREE_LINE_COLOR} strokeWidth={1.2} />
-    </Svg>
-  );
+/**
+ * The connector in front of every node below level 1: one vertical line from
+ * the middle of the top edge of its 12 × 36 area to the middle of the bottom
+ * edge. Drawn as a single box, one element per row, since a wide level shows
+ * many of them at once.
+ */
+export function TreeLinePainter({ style }: { style?: object }) {
+  return <View aria-hidden testID="tree-line" style={[styles.line, style]} />;
 }
+
+const styles = StyleSheet.create({
+  line: {
+    width: TREE_LINE_STROKE,
+    height: TREE_LINE_HEIGHT,
+    marginHorizontal: (TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2,
+    backgroundColor: TREE_LINE_COLOR,
+  },
+});

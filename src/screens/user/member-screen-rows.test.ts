@@ -1,0 +1,56 @@
+import { MemberNode } from '../../models/member-node';
+import { investText } from './member-screen-row';
+import { CARD_HEIGHT, flattenTree, ROW_GAP, STATUS_HEIGHT } from './member-screen-rows';
+
+/** A node from a short description: name, then open/loading flags and children. */
+function node(name: string, opts: { open?: boolean; loading?: boolean; kids?: MemberNode[] } = {}): MemberNode {
+  const n = new MemberNode(name, `${name}@x.io`, name.toUpperCase(), 0);
+  n.isExpanded = opts.open ?? false;
+  n.isLoading = opts.loading ?? false;
+  n.children = opts.kids ?? [];
+  return n;
+}
+
+const PLAIN = CARD_HEIGHT + ROW_GAP;
+const WITH_STATUS = PLAIN + STATUS_HEIGHT;
+
+it.each([
+  ['closed roots, children kept out of sight', () => [node('a', { kids: [node('hidden')] }), node('b')], [['a', 1, 'none'], ['b', 1, 'none']]],
+  [
+    'open nodes list their children right after them, one level deeper',
+    () => [node('a', { open: true, kids: [node('a1', { open: true, kids: [node('a1x')] }), node('a2')] }), node('b')],
+    [['a', 1, 'none'], ['a1', 2, 'none'], ['a1x', 3, 'none'], ['a2', 2, 'none'], ['b', 1, 'none']],
+  ],
+  ['an open node waiting for its children', () => [node('a', { open: true, loading: true })], [['a', 1, 'loading']]],
+  ['an open node without children', () => [node('a', { open: true })], [['a', 1, 'empty']]],
+  ['children win over a fetch still under way', () => [node('a', { open: true, loading: true, kids: [node('k')] })], [['a', 1, 'none'], ['k', 2, 'none']]],
+])('%s', (_label, roots, expected) => {
+  const rows = flattenTree(roots());
+  expect(rows.map((r) => [r.node.fullname, r.level, r.status])).toEqual(expected);
+  // Each row starts where the one before it ends; a status line makes a row taller.
+  let offset = 0;
+  for (const row of rows) {
+    expect(row.offset).toBe(offset);
+    expect(row.length).toBe(row.status === 'none' ? PLAIN : WITH_STATUS);
+    offset += row.length;
+  }
+});
+
+it('keeps a node\'s key across flattenings and gives every node its own', () => {
+  const roots = [node('a', { open: true, kids: [node('k')] }), node('b')];
+  const first = flattenTree(roots).map((r) => r.key);
+  roots[0]!.children.unshift(node('new'));
+  const second = flattenTree(roots).map((r) => r.key);
+  expect(new Set(second).size).toBe(second.length);
+  expect(second.filter((k) => first.includes(k))).toEqual(first);
+});
+
+it.each([
+  [1500, 'Invest: 1500.00'],
+  [0, 'Invest: 0.00'],
+  [1234567.891, 'Invest: 1234567.89'],
+  [2.005, 'Invest: 2.01'],
+  [12345678, 'Invest: 12345678.00'],
+])('a total invest of %p reads %p', (value, text) => {
+  expect(investText(new MemberNode('a', 'a@x.io', 'A', value))).toBe(text);
+});
