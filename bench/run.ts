@@ -5,7 +5,7 @@
 //   npm run bench -- --only=P1,P3  some of them (results go to bench/out/)
 //   npm run bench -- --quick       fewer runs and a short P5, for trying things out
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, type as osType, release } from 'node:os';
 import { join } from 'node:path';
 
@@ -63,6 +63,7 @@ async function main() {
   if (only && only.every((p) => p === 'P9')) {
     const report = render(results, machine('not used'), quick);
     console.log(`\n${report.table}\n`);
+    mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });
     writeFileSync(join(ROOT, 'bench', 'out', 'RESULTS.partial.md'), report.markdown);
     return;
   }
