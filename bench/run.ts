@@ -14,6 +14,7 @@ import { measureP2, type P2 } from './lib/p2-start';
 import { measureP3, type P3 } from './lib/p3-list';
 import { measureP4, type P4 } from './lib/p4-requests';
 import { measureP5, type P5 } from './lib/p5-countdown';
+import { measureP7, type P7 } from './lib/p7-taps';
 import { ROOT, setUp } from './lib/setup';
 
 const args = process.argv.slice(2);
@@ -25,7 +26,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1 };
+const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1, P7: 1.5, P7_MS: 200 };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -52,7 +53,7 @@ function machine(chromium: string): string {
 async function main() {
   const started = Date.now();
   const bench = await setUp(log);
-  const results: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 } = {};
+  const results: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P7?: P7 } = {};
   try {
     if (wanted('P1')) {
       results.P1 = measureP1(bench.appDist, bench.helloDist);
@@ -79,6 +80,11 @@ async function main() {
       results.P5 = await measureP5(bench, opts);
       log(`P5 ${results.P5.worst} s`);
     }
+    if (wanted('P7')) {
+      log('P7: taps, 4× CPU throttling ...');
+      results.P7 = await measureP7(bench, quick ? 3 : 7, log);
+      log(`P7 ${x(results.P7.worstRatio)} (worst), slowest ${ms(results.P7.slowest)}`);
+    }
     const report = render(results, machine(bench.browser.version()), quick);
     console.log(`\n${report.table}\n`);
     const file = only || quick ? join(ROOT, 'bench', 'out', 'RESULTS.partial.md') : join(ROOT, 'bench', 'RESULTS.md');
@@ -89,7 +95,7 @@ async function main() {
   }
 }
 
-function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText: string, quick: boolean): { table: string; markdown: string } {
+function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P7?: P7 }, machineText: string, quick: boolean): { table: string; markdown: string } {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
   if (r.P1) rows.push(['P1', 'web JS, gzip', kb(r.P1.ours.gzip), kb(r.P1.bare.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
   if (r.P2) {
@@ -98,8 +104,10 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
   if (r.P3) {
     const p = r.P3;
     rows.push(['P3', '5,000-row log: first row', ms(p.firstRow.ours), ms(p.firstRow.bare), x(p.firstRow.ratio), `≤ ${LIMITS.P3}`, verdict(p.firstRow.ratio <= LIMITS.P3)]);
+    rows.push(['', '5,000-row log: after the answer', ms(p.afterAnswer.ours), ms(p.afterAnswer.bare), x(p.afterAnswer.ratio), '', '']);
     rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3}`, verdict(p.longTasks.ratio <= LIMITS.P3)]);
     rows.push(['', '5,000-row log: DOM nodes', String(p.domNodes.ours), String(p.domNodes.bare), x(p.domNodes.ratio), '', '']);
+    rows.push(['', '  first row, request at mount', ms(p.firstRowAtMount.ours), ms(p.firstRowAtMount.bare), x(p.firstRowAtMount.ratio), '(reference)', '']);
     rows.push(['', '  first row, list in memory', ms(p.firstRowInMemory.ours), ms(p.firstRowInMemory.bare), x(p.firstRowInMemory.ratio), '(reference)', '']);
   }
   if (r.P4) {
@@ -108,6 +116,12 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
   }
   if (r.P5) {
     rows.push(['P5', 'countdown error (worst)', `${Number.isFinite(r.P5.worst) ? r.P5.worst : '∞'} s`, 'server', '', `≤ ${LIMITS.P5} s`, verdict(r.P5.worst <= LIMITS.P5)]);
+  }
+  if (r.P7) {
+    r.P7.gestures.forEach((g, i) => {
+      const ok = g.ratio <= LIMITS.P7 && g.oursMedian < LIMITS.P7_MS;
+      rows.push([i === 0 ? 'P7' : '', `tap → drawn: ${g.name}`, ms(g.oursMedian), ms(g.bareMedian), x(g.ratio), `≤ ${LIMITS.P7}, < ${LIMITS.P7_MS} ms`, verdict(ok)]);
+    });
   }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
   const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
@@ -149,10 +163,11 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
     sections.push(
       '## P3 the 5,000-entry token log',
       '',
-      `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers (about 750 KB of JSON). Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. Baseline (bench/fixture/list, an expo-router app with the app's own navigator, a Stack without headers): a press that pushes a bare FlatList which loads the same log with the same request from the same sandbox, then draws 5,000 texts, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log. The navigator, the network and the JSON parse are the floor of any screen of this app that shows the log, so both pay them and the ratio is the cost of the screen itself. The log's request leaves at the press, before its screen is drawn; the bare list sends its own when it mounts. For reference the same list with its texts in memory from the start, which no screen of a server's log can match: its line in the table has no goal. CPU slowed 4× for all, medians of ${r.P3.ours.length} interleaved runs.`,
+      `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers (about 750 KB of JSON). Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. The log's request leaves at the press, a task before its screen is pushed. Baseline, the fair floor (bench/fixture/list, an expo-router app with the app's own navigator, a Stack without headers): a press that sends the same request to the same sandbox a task before it pushes a bare FlatList, which parses the same JSON and draws one text per row, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log, with the log's windowing settings (7 rows first, batches of 4, a window of 5 screens). "After the answer": from the answer's arrival (the resource timing's responseEnd) to the first row. References without a goal: the same bare list sending its request only when it mounts and drawing with FlatList's defaults (the baseline of the first runs), and the list with its texts in memory from the start, which no screen of a server's log can match. CPU slowed 4× for all, medians of ${r.P3.ours.length} interleaved runs.`,
       '',
       `Ours: ${r.P3.ours.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
-      `Baseline: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+      `Floor: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+      `Request at mount: ${r.P3.atMount.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
       `List in memory: ${r.P3.inMemory.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
       '(first row / long tasks / DOM nodes)',
       '',
@@ -189,6 +204,22 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
       md(['Countdown', `App, ${r.P5.visibleSeconds} s shown`, `Plain timer, ${r.P5.visibleSeconds} s shown`, `App, after ${r.P5.hiddenSeconds} s hidden`, `Plain timer, after ${r.P5.hiddenSeconds} s hidden`]),
       md(['---', '---', '---', '---', '---']),
       ...r.P5.rows.map((row) => md([row.countdown, sec(row.visible60.app), sec(row.visible60.plain), sec(row.hidden5m.app), sec(row.hidden5m.plain)])),
+      '',
+    );
+  }
+  if (r.P7) {
+    const samples = (list: Record<string, number>[], markers: string[]) =>
+      list.map((s) => markers.map((m) => (s[m] ?? NaN).toFixed(0)).join(' / ')).join('; ');
+    sections.push(
+      '## P7 taps',
+      '',
+      `From the tap (its pointerdown; for a key its keydown) until the frame that shows the tap's answer has been drawn: the answer is checked after every batch of DOM changes and every input event, and its time is when a message posted from the next animation frame runs, after that frame's style, layout and paint. CPU slowed 4×, one untimed round first, then ${r.P7.gestures[0]?.ours.length ?? 0} rounds of ours and the bare gesture interleaved; medians. Baseline: bench/fixture/taps, an expo-router app with the app's navigator and one bare screen holding the same kinds of control (two tabs swapping a one-text page, a button opening a modal sheet with a text, a text field, a button opening a drop-down of three codes). Ours: the Explore menu from the home page, the Wallet tab from the home page (its answer is the card with the last wallet figures and the "All Assets" list at the bottom of the page), the "Rewards" row of the wallet, a key in the send amount, the "From" drop-down of convert; the figure is the last of the answer's parts.`,
+      '',
+      ...r.P7.gestures.flatMap((g) => [
+        `${g.name} (${g.markers.join(' / ')}): ${samples(g.ours, g.markers)}`,
+        `Bare ${g.bareName}: ${samples(g.bare, Object.keys(g.bare[0] ?? {}))}`,
+      ]),
+      '(ms from the tap until each part of the answer was drawn)',
       '',
     );
   }
