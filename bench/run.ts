@@ -26,7 +26,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1, P7: 1.5, P7_MS: 200 };
+const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.2, P3_TASKS: 1.3, P4: 1.0, P5: 1, P7: 1.5, P7_MS: 200 };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -105,7 +105,7 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P7?: P7 }, mac
     const p = r.P3;
     rows.push(['P3', '5,000-row log: first row', ms(p.firstRow.ours), ms(p.firstRow.bare), x(p.firstRow.ratio), `≤ ${LIMITS.P3}`, verdict(p.firstRow.ratio <= LIMITS.P3)]);
     rows.push(['', '5,000-row log: after the answer', ms(p.afterAnswer.ours), ms(p.afterAnswer.bare), x(p.afterAnswer.ratio), '', '']);
-    rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3}`, verdict(p.longTasks.ratio <= LIMITS.P3)]);
+    rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3_TASKS}`, verdict(p.longTasks.ratio <= LIMITS.P3_TASKS)]);
     rows.push(['', '5,000-row log: DOM nodes', String(p.domNodes.ours), String(p.domNodes.bare), x(p.domNodes.ratio), '', '']);
     rows.push(['', '  first row, request at mount', ms(p.firstRowAtMount.ours), ms(p.firstRowAtMount.bare), x(p.firstRowAtMount.ratio), '(reference)', '']);
     rows.push(['', '  first row, list in memory', ms(p.firstRowInMemory.ours), ms(p.firstRowInMemory.bare), x(p.firstRowInMemory.ratio), '(reference)', '']);

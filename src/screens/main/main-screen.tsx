@@ -1,7 +1,7 @@
 // Where a member lands after signing in: the home or the wallet page over a
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -71,18 +71,24 @@ export function MainScreen() {
     return () => removers.forEach((remove) => remove());
   }, [_selectedIndex, navigation]);
 
-  const _showMenuBottomSheet = () => {
+  const _showMenuBottomSheet = useCallback(() => {
     const userInfo = getHolder(UserController).userInfo;
     setIsAdmin(userInfo !== null && userInfo.isAdmin);
     setMenuOpen(true);
-  };
+  }, []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
-  const Page = _pages[_selectedIndex] ?? EmptyPage;
+  // The same element while the item stays: opening the menu does not redraw the page behind it.
+  const page = useMemo(() => {
+    const Page = _pages[_selectedIndex] ?? EmptyPage;
+    return <Page key={_selectedIndex} />;
+  }, [_selectedIndex]);
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       <View style={styles.fill}>
-        <Page key={_selectedIndex} />
+        {page}
         <View style={styles.barSlot} pointerEvents="box-none">
           <BottomBar selectedIndex={_selectedIndex} onSelect={setSelectedIndex} onExplore={_showMenuBottomSheet} />
         </View>
@@ -90,8 +96,8 @@ export function MainScreen() {
       <MenuSheet
         visible={menuOpen}
         isAdmin={isAdmin}
-        onClose={() => setMenuOpen(false)}
-        onAdminTrader={() => void screen.navigator.push('/admintrader')}
+        onClose={closeMenu}
+        onAdminTrader={openAdminTrader}
       />
     </SafeAreaView>
   );
