@@ -247,8 +247,8 @@ export const GESTURES: Gesture[] = [
       act: (p) => p.getByRole('tab', { name: 'Wallet' }).click(),
       markers: [
         { name: 'tab', selector: '[role="tab"][aria-label="Wallet"][aria-selected="true"]' },
-        // The card with the last answer's figures, and the list at the bottom of the page.
-        { name: 'page', selector: '[data-testid="withdraw-button"]' },
+        // Then the card with the last answer's figures, and the list at the bottom of the page.
+        { name: 'page', selector: '[data-testid="withdraw-button"]', later: true },
         { name: 'assets', selector: '[role="heading"]', text: 'All Assets', later: true },
       ],
       reset: async (p) => {

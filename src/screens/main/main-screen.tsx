@@ -1,7 +1,7 @@
 // Where a member lands after signing in: the home or the wallet page over a
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -79,11 +79,14 @@ export function MainScreen() {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
-  // The same element while the item stays: opening the menu does not redraw the page behind it.
+  // The bar answers a tap in its own frame; the page it opens is drawn right
+  // after. The same element while the item stays: opening the menu does not
+  // redraw the page behind it.
+  const shownIndex = useDeferredValue(_selectedIndex);
   const page = useMemo(() => {
-    const Page = _pages[_selectedIndex] ?? EmptyPage;
-    return <Page key={_selectedIndex} />;
-  }, [_selectedIndex]);
+    const Page = _pages[shownIndex] ?? EmptyPage;
+    return <Page key={shownIndex} />;
+  }, [shownIndex]);
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
