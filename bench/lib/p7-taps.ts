@@ -39,7 +39,10 @@ interface Gesture {
   bare: Side;
 }
 
-/** Milliseconds from the tap until each marker was drawn. */
+/** The sample's key for the browser's own timing of the interaction (Event Timing); set in the page under this name. */
+export const EVENT_TIMING = 'eventTiming';
+
+/** Milliseconds from the tap until each marker was drawn, and the Event Timing figure. */
 export type TapSample = Record<string, number>;
 
 export interface GestureResult {
@@ -53,6 +56,8 @@ export interface GestureResult {
   ratio: number;
   /** Ours until every part, the later ones too, was drawn. */
   oursComplete: number;
+  /** Medians of the browser's Event Timing of the interaction (tap to the next paint after its handlers). */
+  eventTiming: { ours: number; bare: number; ratio: number };
 }
 
 export interface P7 {
@@ -65,6 +70,8 @@ interface TapProbe {
   arm(markers: Marker[]): void;
   startAt?: number;
   drawnAt: Record<string, number>;
+  /** Event Timing entries of interactions: each from its event to the next paint after its handlers. */
+  events: { start: number; duration: number }[];
 }
 
 /**
@@ -81,15 +88,26 @@ function installTapProbe(): void {
   const seen = new Set<string>();
   const probe: TapProbe = {
     drawnAt: {},
+    events: [],
     arm(next) {
       markers = next;
       armed = true;
       seen.clear();
       probe.startAt = undefined;
       probe.drawnAt = {};
+      probe.events = [];
     },
   };
   w.__tap = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+        if (e.interactionId) probe.events.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  } catch {
+    // No Event Timing here: the markers alone.
+  }
   const start = (e: Event) => {
     if (armed && probe.startAt === undefined) probe.startAt = e.timeStamp;
   };
@@ -137,10 +155,15 @@ async function tapOnce(page: Page, side: Side): Promise<TapSample> {
     names,
     { timeout: 30_000 },
   );
+  // Event Timing entries arrive after their paint: give them a moment.
+  await sleep(200);
   const sample = await page.evaluate((all) => {
     const t = (window as unknown as { __tap: TapProbe }).__tap;
     const out: Record<string, number> = {};
     for (const n of all) out[n] = t.drawnAt[n]! - t.startAt!;
+    // The interaction's longest event, as the browser times it (8 ms steps, none under 16 ms).
+    const own = t.events.filter((e) => e.start >= t.startAt! - 1);
+    out.eventTiming = own.length ? Math.max(...own.map((e) => e.duration)) : 16;
     return out;
   }, names);
   // Let the answer finish (animations, deferred work) before going back.
@@ -355,9 +378,14 @@ export async function measureP7(bench: Bench, runs: number, log: (line: string) 
           // A frame is the least any tap can take.
           ratio: oursMedian / Math.max(bareMedian, 16.7),
           oursComplete: median(o.map((s) => completeTime(s, g.ours.markers))),
+          eventTiming: (() => {
+            const eo = median(o.map((s) => s[EVENT_TIMING]!));
+            const eb = median(b.map((s) => s[EVENT_TIMING]!));
+            return { ours: eo, bare: eb, ratio: eo / Math.max(eb, 16) };
+          })(),
         };
         gestures.push(result);
-        log(`  ${g.name}: ${oursMedian.toFixed(0)} ms ÷ ${bareMedian.toFixed(0)} ms = ${result.ratio.toFixed(2)} (all drawn ${result.oursComplete.toFixed(0)} ms)`);
+        log(`  ${g.name}: ${oursMedian.toFixed(0)} ms ÷ ${bareMedian.toFixed(0)} ms = ${result.ratio.toFixed(2)} (all drawn ${result.oursComplete.toFixed(0)} ms; Event Timing ${result.eventTiming.ours.toFixed(0)} ÷ ${result.eventTiming.bare.toFixed(0)} ms)`);
       } finally {
         await ours.close();
         await bare.close();
