@@ -1,7 +1,7 @@
-// npm run bench: five ratios, each measured side by side against a baseline
+// npm run bench: ratios, each measured side by side against a baseline
 // built in the same run, printed as one table and written to bench/RESULTS.md.
 //
-//   npm run bench                  the full run (about 15 minutes; P5 alone takes 6)
+//   npm run bench                  the full run (about 25 minutes; P5 alone takes 6, P7 about 8)
 //   npm run bench -- --only=P1,P3  some of them (results go to bench/out/)
 //   npm run bench -- --quick       fewer runs and a short P5, for trying things out
 import { execFileSync } from 'node:child_process';
