@@ -1,12 +1,13 @@
 // Where a member lands after signing in: the home or the wallet page over a
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
+import { afterPaint } from '../../components/use-stable-callback';
 import { UserController } from '../../controllers/user-controller';
 import { logDiagnostic } from '../../platform/log';
 import { HomeScreen } from '../home/home-screen';
@@ -79,10 +80,14 @@ export function MainScreen() {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
-  // The bar answers a tap in its own frame; the page it opens is drawn right
-  // after. The same element while the item stays: opening the menu does not
-  // redraw the page behind it.
-  const shownIndex = useDeferredValue(_selectedIndex);
+  // The bar answers a tap in its own frame; the page it opens is drawn once
+  // that frame is on screen. The same element while the item stays: opening
+  // the menu does not redraw the page behind it.
+  const [shownIndex, setShownIndex] = useState(_selectedIndex);
+  useEffect(() => {
+    if (shownIndex === _selectedIndex) return undefined;
+    return afterPaint(() => setShownIndex(_selectedIndex));
+  }, [_selectedIndex, shownIndex]);
   const page = useMemo(() => {
     const Page = _pages[shownIndex] ?? EmptyPage;
     return <Page key={shownIndex} />;
