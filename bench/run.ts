@@ -225,7 +225,7 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P7?: P7 }, mac
       ]),
       '(ms from the tap until each part of the answer was drawn)',
       '',
-      'What was changed for it: the main screen keeps the same page element and a memoised bar and menu while the menu opens, so the page behind is not redrawn; a tab tap redraws the bar in its own frame and the page it opens right after (a deferred value); the wallet draws its card from the last wallet answer at once and what lies below it a frame later, starts its wallet fetch after its first frame, and its card, rows and lists are memoised with handlers of one identity, so opening a sheet or a tick of the countdown redraws only what changed; the send screen redraws only the field a key changes (the balance card, quick amounts, address field, warning and button keep their elements).',
+      'What was changed for it: the main screen keeps the same page element and a memoised bar and menu while the menu opens, so the page behind is not redrawn; a tab tap redraws the bar in its own frame and draws the page it opens once that frame is done; the wallet draws its card from the last wallet answer at once and what lies below it a frame later, starts its wallet fetch after its first frame, and its card, rows and lists are memoised with handlers of one identity, so opening a sheet or a tick of the countdown redraws only what changed; the send screen redraws only the field a key changes (the balance card, quick amounts, address field, warning and button keep their elements).',
       '',
     );
   }
