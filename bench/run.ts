@@ -1,7 +1,7 @@
-// npm run bench: five ratios, each measured side by side against a baseline
+// npm run bench: ratios, each measured side by side against a baseline
 // built in the same run, printed as one table and written to bench/RESULTS.md.
 //
-//   npm run bench                  the full run (about 15 minutes; P5 alone takes 6)
+//   npm run bench                  the full run (about 25 minutes; P5 alone takes 6, P7 about 8)
 //   npm run bench -- --only=P1,P3  some of them (results go to bench/out/)
 //   npm run bench -- --quick       fewer runs and a short P5, for trying things out
 import { execFileSync } from 'node:child_process';
@@ -16,6 +16,7 @@ import { measureP4, type P4 } from './lib/p4-requests';
 import { measureP5, type P5 } from './lib/p5-countdown';
 import { measureP9, type P9 } from './lib/p9-rate-limiter';
 import { measureP6, type P6 } from './lib/p6-tree';
+import { measureP7, type P7 } from './lib/p7-taps';
 import { ROOT, setUp } from './lib/setup';
 
 const args = process.argv.slice(2);
@@ -27,7 +28,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1, P6: 1.3, P6_DOM: 500, P9: { growthMb: 5, ratio: 1.3 } };
+const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.2, P3_TASKS: 1.3, P4: 1.0, P5: 1, P6: 1.3, P6_DOM: 500, P7: 1.5, P7_MS: 200, P9: { growthMb: 5, ratio: 1.3 } };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -99,6 +100,11 @@ async function main() {
       results.P6 = await measureP6(bench, quick ? 3 : 7, log);
       log(`P6 ${x(results.P6.open.ratio)} / ${x(results.P6.expand.ratio)} / ${results.P6.worstDomNodes} DOM nodes`);
     }
+    if (wanted('P7')) {
+      log('P7: taps, 4× CPU throttling ...');
+      results.P7 = await measureP7(bench, quick ? 5 : 15, log);
+      log(`P7 ${x(results.P7.worstRatio)} (worst), slowest ${ms(results.P7.slowest)}`);
+    }
     const report = render(results, machine(bench.browser.version()), quick);
     console.log(`\n${report.table}\n`);
     const file = only || quick ? join(ROOT, 'bench', 'out', 'RESULTS.partial.md') : join(ROOT, 'bench', 'RESULTS.md');
@@ -109,7 +115,7 @@ async function main() {
   }
 }
 
-type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P9?: P9 };
+type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P7?: P7; P9?: P9 };
 
 function render(r: Results, machineText: string, quick: boolean): { table: string; markdown: string } {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
@@ -120,8 +126,10 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
   if (r.P3) {
     const p = r.P3;
     rows.push(['P3', '5,000-row log: first row', ms(p.firstRow.ours), ms(p.firstRow.bare), x(p.firstRow.ratio), `≤ ${LIMITS.P3}`, verdict(p.firstRow.ratio <= LIMITS.P3)]);
-    rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3}`, verdict(p.longTasks.ratio <= LIMITS.P3)]);
+    rows.push(['', '5,000-row log: after the answer', ms(p.afterAnswer.ours), ms(p.afterAnswer.bare), x(p.afterAnswer.ratio), '', '']);
+    rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3_TASKS}`, verdict(p.longTasks.ratio <= LIMITS.P3_TASKS)]);
     rows.push(['', '5,000-row log: DOM nodes', String(p.domNodes.ours), String(p.domNodes.bare), x(p.domNodes.ratio), '', '']);
+    rows.push(['', '  first row, request at mount', ms(p.firstRowAtMount.ours), ms(p.firstRowAtMount.bare), x(p.firstRowAtMount.ratio), '(reference)', '']);
     rows.push(['', '  first row, list in memory', ms(p.firstRowInMemory.ours), ms(p.firstRowInMemory.bare), x(p.firstRowInMemory.ratio), '(reference)', '']);
   }
   if (r.P4) {
@@ -142,6 +150,14 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
     rows.push(['P6', 'member tree: first row on open', ms(p.open.ours), ms(p.open.bare), x(p.open.ratio), `≤ ${LIMITS.P6}`, verdict(p.open.ratio <= LIMITS.P6)]);
     rows.push(['', 'member tree: first child on expand', ms(p.expand.ours), ms(p.expand.bare), x(p.expand.ratio), `≤ ${LIMITS.P6}`, verdict(p.expand.ratio <= LIMITS.P6)]);
     rows.push(['', 'member tree: DOM nodes (most, any run)', String(p.worstDomNodes), String(Math.max(...p.bare.map((s) => s.maxDomNodes))), '', `≤ ${LIMITS.P6_DOM}`, verdict(p.worstDomNodes <= LIMITS.P6_DOM)]);
+  }
+  if (r.P7) {
+    r.P7.gestures.forEach((g, i) => {
+      const ok = g.ratio <= LIMITS.P7 && g.oursMedian < LIMITS.P7_MS;
+      rows.push([i === 0 ? 'P7' : '', `tap → drawn: ${g.name}`, ms(g.oursMedian), ms(g.bareMedian), x(g.ratio), `≤ ${LIMITS.P7}, < ${LIMITS.P7_MS} ms`, verdict(ok)]);
+      if (g.oursComplete > g.oursMedian) rows.push(['', `  ${g.name}: whole page drawn`, ms(g.oursComplete), ms(g.bareMedian), x(g.oursComplete / Math.max(g.bareMedian, 16.7)), '(reference)', '']);
+      rows.push(['', `  ${g.name}: Event Timing`, ms(g.eventTiming.ours), ms(g.eventTiming.bare), x(g.eventTiming.ratio), '(reference)', '']);
+    });
   }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
   const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
@@ -183,12 +199,15 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
     sections.push(
       '## P3 the 5,000-entry token log',
       '',
-      `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers (about 750 KB of JSON). Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. Baseline (bench/fixture/list, an expo-router app with the app's own navigator, a Stack without headers): a press that pushes a bare FlatList which loads the same log with the same request from the same sandbox, then draws 5,000 texts, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log. The navigator, the network and the JSON parse are the floor of any screen of this app that shows the log, so both pay them and the ratio is the cost of the screen itself. The log's request leaves at the press, before its screen is drawn; the bare list sends its own when it mounts. For reference the same list with its texts in memory from the start, which no screen of a server's log can match: its line in the table has no goal. CPU slowed 4× for all, medians of ${r.P3.ours.length} interleaved runs.`,
+      `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers (about 750 KB of JSON). Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. The log's request leaves at the press, a task before its screen is pushed. Baseline, the fair floor (bench/fixture/list, an expo-router app with the app's own navigator, a Stack without headers): a press that sends the same request to the same sandbox a task before it pushes a bare FlatList, which parses the same JSON and draws one text per row, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log, with the log's windowing settings (7 rows first, batches of 4, a window of 5 screens). "After the answer": from the answer's arrival (the resource timing's responseEnd) to the first row. References without a goal: the same bare list sending its request only when it mounts and drawing with FlatList's defaults (the baseline of the first runs), and the list with its texts in memory from the start, which no screen of a server's log can match. CPU slowed 4× for all, medians of ${r.P3.ours.length} interleaved runs.`,
       '',
       `Ours: ${r.P3.ours.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
-      `Baseline: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+      `Floor: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+      `Request at mount: ${r.P3.atMount.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
       `List in memory: ${r.P3.inMemory.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
       '(first row / long tasks / DOM nodes)',
+      '',
+      'What was changed for it: the baseline. The first runs compared against a bare list whose request left only when it mounted (about 110 ms after the press) and which drew with FlatList\'s defaults; the floor now sends its request at the press as the log does and draws with the log\'s windowing, so the ratio is the cost of the log\'s screen alone. The old baseline stays as a reference line.',
       '',
     );
   }
@@ -248,6 +267,24 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       `Ours: ${samples(p.ours)}`,
       `Floor: ${samples(p.bare)}`,
       '(open / expand / most DOM nodes)',
+      '',
+    );
+  }
+  if (r.P7) {
+    const samples = (list: Record<string, number>[], markers: string[]) =>
+      list.map((s) => markers.map((m) => (s[m] ?? NaN).toFixed(0)).join(' / ')).join('; ');
+    sections.push(
+      '## P7 taps',
+      '',
+      `From the tap (its pointerdown; for a key its keydown) until the frame that shows the tap's answer has been drawn: the answer is checked after every batch of DOM changes and every input event, and its time is when a message posted from the next animation frame runs, after that frame's style, layout and paint. CPU slowed 4×, one untimed round first, then ${r.P7.gestures[0]?.ours.length ?? 0} rounds of ours and the bare gesture interleaved; medians. Baseline: bench/fixture/taps, an expo-router app with the app's navigator and one bare screen holding the same kinds of control (two tabs swapping a one-text page, a button opening a modal sheet with a text, a text field, a button opening a drop-down of three codes). Ours: the Explore menu from the home page (its entries drawn), the Wallet tab from the home page, the "Rewards" row of the wallet (the sheet with its lock box drawn), a key in the send amount (the field showing it), the "From" drop-down of convert (its entries drawn). The Wallet tab answers with the tab drawn as selected; the page it opens follows in the next frames and is reported, not counted: "page" when the card with the last wallet figures is drawn, "assets" when the "All Assets" list at the bottom of the page is. The bare tab switch draws its tab and its one-text page in one frame. Beside it, as a reference, the browser's own Event Timing of the interaction (the longest of its events, each from the event to the next paint after its handlers, in steps of 8 ms and never under 16 ms).`,
+      '',
+      ...r.P7.gestures.flatMap((g) => [
+        `${g.name} (${[...g.markers, 'event timing'].join(' / ')}): ${samples(g.ours, [...g.markers, 'eventTiming'])}`,
+        `Bare ${g.bareName}: ${samples(g.bare, Object.keys(g.bare[0] ?? {}))}`,
+      ]),
+      '(ms from the tap until each part of the answer was drawn)',
+      '',
+      'What was changed for it: the main screen keeps the same page element and a memoised bar and menu while the menu opens, so the page behind is not redrawn; a tab tap redraws the bar in its own frame and draws the page it opens once that frame is done; the wallet draws its card from the last wallet answer at once and what lies below it a frame later, starts its wallet fetch after its first frame, and its card, rows and lists are memoised with handlers of one identity, so opening a sheet or a tick of the countdown redraws only what changed; the send screen redraws only the field a key changes (the balance card, quick amounts, address field, warning and button keep their elements).',
       '',
     );
   }

@@ -1,12 +1,17 @@
 // P3: the 5,000-entry token log. From the press that opens it to its first
 // row, and the long tasks from that press until the screen is quiet, against
-// a bare FlatList of 5,000 texts of the same row height opened the same way;
-// and the DOM nodes each leaves. CPU slowed 4× for all, runs interleaved.
+// the fair floor of that screen; and the DOM nodes each leaves. CPU slowed 4×
+// for all, runs interleaved.
 //
-// The baseline loads its 5,000 entries with the same request to the same
-// sandbox before drawing them, as the log must: the network and the JSON
-// parse are the floor of any screen showing the log. The same list with its
-// texts in memory from the start is measured beside it, for reference.
+// The floor is a bare FlatList opened by the same kind of press, whose press
+// sends the same request to the same sandbox a task before the push (as the
+// app's currency picker does), which parses the same JSON and draws one text
+// per row, each as tall as a row of the log, with the log's windowing
+// settings. The network, the JSON parse and the navigator are paid by both;
+// what is left is the cost of the screen. The time after the answer arrived
+// is compared on its own too. Two reference lines: the bare list sending its
+// request only when it mounts and drawing with FlatList's defaults, and the
+// bare list with its texts in memory from the start.
 import type { Page } from '@playwright/test';
 
 import { BENCH } from '../../sandbox/seed-accounts';
@@ -17,7 +22,7 @@ interface Sample {
   firstRowMs: number;
   longTaskMs: number;
   domNodes: number;
-  /** When the log's answer had arrived, from the press (ours only; -1 for the bare list). */
+  /** When the log's answer had arrived, from the press (-1 for the list in memory). */
   answerMs: number;
 }
 
@@ -104,7 +109,8 @@ async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitc
   }
 }
 
-type BareSource = 'server' | 'memory';
+/** press: the floor; server: request at mount, FlatList defaults; memory: no request at all. */
+type BareSource = 'press' | 'server' | 'memory';
 
 async function bareOnce(bench: Bench, rowHeight: number, from: BareSource, token: string): Promise<Sample> {
   const context = await signedInContext(bench, null);
@@ -131,13 +137,19 @@ async function bareOnce(bench: Bench, rowHeight: number, from: BareSource, token
 export interface P3 {
   rowPitch: number;
   ours: Sample[];
-  /** The baseline: the bare list loading the same log from the sandbox. */
+  /** The floor: the bare list whose press sent the log's request. */
   bare: Sample[];
+  /** For reference: the bare list sending its request when it mounts, FlatList's defaults. */
+  atMount: Sample[];
   /** For reference: the bare list with its texts in memory. */
   inMemory: Sample[];
   firstRow: Pair;
+  /** From the answer's arrival to the first row. */
+  afterAnswer: Pair;
   longTasks: Pair;
   domNodes: Pair;
+  /** Ours against the list that sends its request when it mounts. */
+  firstRowAtMount: Pair;
   /** Ours against the in-memory list. */
   firstRowInMemory: Pair;
 }
@@ -153,14 +165,17 @@ export async function measureP3(bench: Bench, runs: number): Promise<P3> {
   // The first opening also tells the row height the bare list copies.
   const warm = await oursOnce(bench, token);
   const rowPitch = warm.rowPitch || 100;
+  await bareOnce(bench, rowPitch, 'press', token);
   await bareOnce(bench, rowPitch, 'server', token);
   await bareOnce(bench, rowPitch, 'memory', token);
   const ours: Sample[] = [];
   const bare: Sample[] = [];
+  const atMount: Sample[] = [];
   const inMemory: Sample[] = [];
   for (let i = 0; i < runs; i++) {
     ours.push(await oursOnce(bench, token));
-    bare.push(await bareOnce(bench, rowPitch, 'server', token));
+    bare.push(await bareOnce(bench, rowPitch, 'press', token));
+    atMount.push(await bareOnce(bench, rowPitch, 'server', token));
     inMemory.push(await bareOnce(bench, rowPitch, 'memory', token));
   }
   const pair = (pick: (s: Sample) => number, base = bare): Pair => {
@@ -173,10 +188,13 @@ export async function measureP3(bench: Bench, runs: number): Promise<P3> {
     rowPitch,
     ours,
     bare,
+    atMount,
     inMemory,
     firstRow: pair((s) => s.firstRowMs),
+    afterAnswer: pair((s) => s.firstRowMs - s.answerMs),
     longTasks: pair((s) => s.longTaskMs),
     domNodes: pair((s) => s.domNodes),
+    firstRowAtMount: pair((s) => s.firstRowMs, atMount),
     firstRowInMemory: pair((s) => s.firstRowMs, inMemory),
   };
 }

@@ -1,5 +1,6 @@
 // The white bottom bar: Home, the raised Explore button, Wallet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -41,7 +42,7 @@ function Tab({
   );
 }
 
-export function BottomBar({ selectedIndex, onSelect, onExplore }: Props) {
+export const BottomBar = memo(function BottomBar({ selectedIndex, onSelect, onExplore }: Props) {
   // A tab list holds tabs only: the Explore button, which opens a menu, lies
   // over the gap between the two tabs instead of inside the list.
   return (
@@ -59,7 +60,7 @@ export function BottomBar({ selectedIndex, onSelect, onExplore }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,12 +1,13 @@
 // Where a member lands after signing in: the home or the wallet page over a
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
+import { afterPaint } from '../../components/use-stable-callback';
 import { UserController } from '../../controllers/user-controller';
 import { logDiagnostic } from '../../platform/log';
 import { HomeScreen } from '../home/home-screen';
@@ -73,18 +74,31 @@ export function MainScreen() {
     return () => removers.forEach((remove) => remove());
   }, [_selectedIndex, navigation]);
 
-  const _showMenuBottomSheet = () => {
+  const _showMenuBottomSheet = useCallback(() => {
     const userInfo = getHolder(UserController).userInfo;
     setIsAdmin(userInfo !== null && userInfo.isAdmin);
     setMenuOpen(true);
-  };
+  }, []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
-  const Page = _pages[_selectedIndex] ?? EmptyPage;
+  // The bar answers a tap in its own frame; the page it opens is drawn once
+  // that frame is on screen. The same element while the item stays: opening
+  // the menu does not redraw the page behind it.
+  const [shownIndex, setShownIndex] = useState(_selectedIndex);
+  useEffect(() => {
+    if (shownIndex === _selectedIndex) return undefined;
+    return afterPaint(() => setShownIndex(_selectedIndex));
+  }, [_selectedIndex, shownIndex]);
+  const page = useMemo(() => {
+    const Page = _pages[shownIndex] ?? EmptyPage;
+    return <Page key={shownIndex} />;
+  }, [shownIndex]);
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       <View style={styles.fill}>
-        <Page key={_selectedIndex} />
+        {page}
         <View style={styles.barSlot} pointerEvents="box-none">
           <BottomBar selectedIndex={_selectedIndex} onSelect={selectTab} onExplore={_showMenuBottomSheet} />
         </View>
@@ -92,8 +106,8 @@ export function MainScreen() {
       <MenuSheet
         visible={menuOpen}
         isAdmin={isAdmin}
-        onClose={() => setMenuOpen(false)}
-        onAdminTrader={() => void screen.navigator.push('/admintrader')}
+        onClose={closeMenu}
+        onAdminTrader={openAdminTrader}
       />
     </SafeAreaView>
   );

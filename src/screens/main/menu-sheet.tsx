@@ -1,7 +1,7 @@
 // The menu that the raised centre button of the bottom bar opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId, useState, type ComponentProps } from 'react';
+import { memo, useId, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
@@ -73,7 +73,7 @@ interface Props {
   onAdminTrader: () => void;
 }
 
-export function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: Props) {
+export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: Props) {
   const [width, setWidth] = useState(0);
   const entries: MenuEntry[] = [
     { label: 'NFT Marketplace', icon: 'storefront', action: onClose },
@@ -106,7 +106,7 @@ export function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: Props) {
       </View>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { height: PANEL_HEIGHT, width: '100%', backgroundColor: 'transparent' },

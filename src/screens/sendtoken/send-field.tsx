@@ -1,6 +1,6 @@
 // A text field of the send screen: light grey border, the currency's colour
 // (thicker) while focused, red with its message below when a check failed.
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -16,7 +16,9 @@ interface Props {
   right?: ReactNode;
 }
 
-export const SendField = forwardRef<TextInput, Props>(function SendField(
+// Memoised: a key in one field redraws that field only.
+export const SendField = memo(
+  forwardRef<TextInput, Props>(function SendField(
   { label, hint, value, onChangeText, accent, error, keyboardType, right },
   ref,
 ) {
@@ -49,7 +51,8 @@ export const SendField = forwardRef<TextInput, Props>(function SendField(
       ) : null}
     </View>
   );
-});
+  }),
+);
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 16 },

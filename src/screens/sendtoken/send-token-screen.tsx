@@ -2,7 +2,7 @@
 // out before the member has confirmed a code e-mailed to the account's address
 // on the verification screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
@@ -13,6 +13,7 @@ import { useUserController } from '../../components/holders';
 import { MissingCurrency } from '../../components/missing-currency';
 import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useStableCallback } from '../../components/use-stable-callback';
 import { AuthController } from '../../controllers/auth-controller';
 import { findCurrency, type Currency } from '../../models/currency';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
@@ -118,46 +119,68 @@ function SendToken({ currency }: { currency: Currency }) {
     if (typeof text === 'string' && screen.mounted) setAddress(text);
   };
 
+  const onAmountText = useCallback((text: string) => setAmount(filterAmount(text)), []);
+  const onScan = useStableCallback(() => void _onScanQR());
+  const onSend = useStableCallback(() => void _onWithdraw());
+
+  // Each key redraws the amount field; the parts below keep their elements unless their own inputs change.
+  const appBar = useMemo(() => <CustomAppBar title={`Send ${currency.name}`} />, [currency.name]);
+  const balanceCard = useMemo(
+    () => (
+      <View style={[styles.balanceCard, { backgroundColor: tint(accent, 0.08), borderColor: accent }]}>
+        <View style={[styles.iconCircle, { backgroundColor: accent }]}>
+          <Image source={currencyImage(currency.icon)} style={styles.icon} />
+        </View>
+        <View style={styles.balanceTexts}>
+          <Text style={styles.currencyName}>{currency.name}</Text>
+          <Text style={styles.balanceLabel}>Available Balance</Text>
+          <Text style={[styles.balanceValue, { color: accent }]} testID="send-balance">
+            {`${_formatCurrency(balance)} ${currency.name}`}
+          </Text>
+        </View>
+      </View>
+    ),
+    [accent, balance, currency.icon, currency.name],
+  );
+  const amountSuffix = useMemo(() => <Text style={[styles.suffix, { color: accent }]}>{currency.name}</Text>, [accent, currency.name]);
+  const scanButton = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Scan QR Code"
+        accessibilityHint="Scan QR Code"
+        onPress={onScan}
+        hitSlop={8}
+        style={styles.scan}
+      >
+        <MaterialIcons name="qr-code-scanner" size={26} color={accent} />
+      </Pressable>
+    ),
+    [accent, onScan],
+  );
+  const sendButton = useMemo(
+    () => <AppButton label={`Send ${currency.name}`} onPress={onSend} loading={_isLoading} color={accent} style={styles.sendButton} />,
+    [accent, currency.name, onSend, _isLoading],
+  );
+
   return (
     <View style={styles.page}>
-      <CustomAppBar title={`Send ${currency.name}`} />
+      {appBar}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.balanceCard, { backgroundColor: tint(accent, 0.08), borderColor: accent }]}>
-          <View style={[styles.iconCircle, { backgroundColor: accent }]}>
-            <Image source={currencyImage(currency.icon)} style={styles.icon} />
-          </View>
-          <View style={styles.balanceTexts}>
-            <Text style={styles.currencyName}>{currency.name}</Text>
-            <Text style={styles.balanceLabel}>Available Balance</Text>
-            <Text style={[styles.balanceValue, { color: accent }]} testID="send-balance">
-              {`${_formatCurrency(balance)} ${currency.name}`}
-            </Text>
-          </View>
-        </View>
+        {balanceCard}
 
         <SendField
           label="Amount to Send"
           hint="Enter amount"
           value={amount}
-          onChangeText={(text) => setAmount(filterAmount(text))}
+          onChangeText={onAmountText}
           accent={accent}
           error={amountError}
           keyboardType="decimal-pad"
-          right={<Text style={[styles.suffix, { color: accent }]}>{currency.name}</Text>}
+          right={amountSuffix}
         />
 
-        <View style={styles.quickRow}>
-          {QUICK_AMOUNTS.map(({ label, factor }) => (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              onPress={() => setAmount(quickAmount(balance, factor))}
-              style={({ pressed }) => [styles.quick, { borderColor: accent }, pressed && { backgroundColor: tint(accent, 0.12) }]}
-            >
-              <Text style={[styles.quickLabel, { color: accent }]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <QuickAmounts balance={balance} accent={accent} onPick={setAmount} />
 
         <SendField
           label="Destination Wallet Address"
@@ -166,36 +189,34 @@ function SendToken({ currency }: { currency: Currency }) {
           onChangeText={setAddress}
           accent={accent}
           error={addressError}
-          right={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Scan QR Code"
-              accessibilityHint="Scan QR Code"
-              onPress={() => void _onScanQR()}
-              hitSlop={8}
-              style={styles.scan}
-            >
-              <MaterialIcons name="qr-code-scanner" size={26} color={accent} />
-            </Pressable>
-          }
+          right={scanButton}
         />
 
-        <View style={styles.warning}>
-          <MaterialIcons name="warning-amber" size={22} color="#F57C00" />
-          <Text style={styles.warningText}>Please double-check the wallet address. Transactions cannot be reversed.</Text>
-        </View>
+        {WARNING}
 
-        <AppButton
-          label={`Send ${currency.name}`}
-          onPress={() => void _onWithdraw()}
-          loading={_isLoading}
-          color={accent}
-          style={styles.sendButton}
-        />
+        {sendButton}
       </ScrollView>
     </View>
   );
 }
+
+/** The quick-amount buttons: the balance of the last drawing times their factor. */
+const QuickAmounts = memo(function QuickAmounts({ balance, accent, onPick }: { balance: number; accent: string; onPick: (text: string) => void }) {
+  return (
+    <View style={styles.quickRow}>
+      {QUICK_AMOUNTS.map(({ label, factor }) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          onPress={() => onPick(quickAmount(balance, factor))}
+          style={({ pressed }) => [styles.quick, { borderColor: accent }, pressed && { backgroundColor: tint(accent, 0.12) }]}
+        >
+          <Text style={[styles.quickLabel, { color: accent }]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -242,3 +263,10 @@ const styles = StyleSheet.create({
   warningText: { flex: 1, fontSize: 13, color: '#BF360C', lineHeight: 18 },
   sendButton: { height: 54 },
 });
+
+const WARNING = (
+  <View style={styles.warning}>
+    <MaterialIcons name="warning-amber" size={22} color="#F57C00" />
+    <Text style={styles.warningText}>Please double-check the wallet address. Transactions cannot be reversed.</Text>
+  </View>
+);

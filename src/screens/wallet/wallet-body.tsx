@@ -2,6 +2,7 @@
 // rows and the "All Assets" list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -29,7 +30,7 @@ interface ActionProps {
   onStake: () => void;
 }
 
-export function ActionButtons({ onReceive, onSend, onConvert, onStake }: ActionProps) {
+export const ActionButtons = memo(function ActionButtons({ onReceive, onSend, onConvert, onStake }: ActionProps) {
   return (
     <View style={styles.actions}>
       {_buildButton('Receive', require('../../../assets/icon-deposit.png'), onReceive)}
@@ -38,7 +39,7 @@ export function ActionButtons({ onReceive, onSend, onConvert, onStake }: ActionP
       {_buildButton('Stake', require('../../../assets/icon-stake.png'), onStake)}
     </View>
   );
-}
+});
 
 function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: number | null; symbol: 'download' | 'stake'; onPress: () => void }) {
   if (amount === null) {
@@ -74,7 +75,7 @@ interface BonusProps {
   onStaking: () => void;
 }
 
-export function SystemBonus({ wallet, failed = false, onRetry, onReferral, onRewards, onStaking }: BonusProps) {
+export const SystemBonus = memo(function SystemBonus({ wallet, failed = false, onRetry, onReferral, onRewards, onStaking }: BonusProps) {
   if (wallet === null && failed) {
     return (
       <View style={styles.section}>
@@ -104,7 +105,7 @@ export function SystemBonus({ wallet, failed = false, onRetry, onReferral, onRew
       </View>
     </View>
   );
-}
+});
 
 /** A colour "#RRGGBB" with an alpha byte, for the light tints of a currency's colour. */
 function tint(color: string, alpha: string): string {
@@ -117,7 +118,7 @@ interface AssetsProps {
   onOpen: (code: string) => void;
 }
 
-export function AllAssets({ balanceOf, onOpen }: AssetsProps) {
+export const AllAssets = memo(function AllAssets({ balanceOf, onOpen }: AssetsProps) {
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -146,7 +147,7 @@ export function AllAssets({ balanceOf, onOpen }: AssetsProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingTop: 4, paddingBottom: 12 },

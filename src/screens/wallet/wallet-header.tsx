@@ -2,6 +2,7 @@
 // (placeholders until the first WalletInfo), the withdraw button and the
 // vesting chip.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useMemo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -30,12 +31,18 @@ interface Props {
   failed?: boolean;
 }
 
-export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onRefresh, onWithdraw, failed = false }: Props) {
-  const height = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [EXPANDED_HEIGHT, COLLAPSED_HEIGHT], extrapolate: 'clamp' });
-  const opacity = scrollY.interpolate({ inputRange: [0, TRAVEL * 0.7], outputRange: [1, 0], extrapolate: 'clamp' });
-  const lift = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [0, -TRAVEL / 2], extrapolate: 'clamp' });
-  // Collapsed, the header is a plain red bar.
-  const bandHeight = scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [BAND_HEIGHT, 0], extrapolate: 'clamp' });
+export const WalletHeader = memo(function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onRefresh, onWithdraw, failed = false }: Props) {
+  // Made once: new interpolations on every tick would re-attach the animated styles.
+  const { height, opacity, lift, bandHeight } = useMemo(
+    () => ({
+      height: scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [EXPANDED_HEIGHT, COLLAPSED_HEIGHT], extrapolate: 'clamp' }),
+      opacity: scrollY.interpolate({ inputRange: [0, TRAVEL * 0.7], outputRange: [1, 0], extrapolate: 'clamp' }),
+      lift: scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [0, -TRAVEL / 2], extrapolate: 'clamp' }),
+      // Collapsed, the header is a plain red bar.
+      bandHeight: scrollY.interpolate({ inputRange: [0, TRAVEL], outputRange: [BAND_HEIGHT, 0], extrapolate: 'clamp' }),
+    }),
+    [scrollY],
+  );
 
   const _buildWithdrawButton = (w: WalletInfo) => {
     const open = w.mintnodeNum > 0 && !isVesting;
@@ -135,7 +142,7 @@ export function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onR
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 /** `_buildSkeletonLoading`: grey shapes laid out like the card's content. */
 function SkeletonLoading() {

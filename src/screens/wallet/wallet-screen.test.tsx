@@ -161,6 +161,6 @@ describe('WalletScreen without figures', () => {
     await act(async () => fail(new TypeError('Failed to fetch')));
     expect(rtl.queryByTestId('wallet-skeleton')).toBeNull();
     expect(rtl.getByRole('button', { name: 'Refresh' })).toBeTruthy();
-    expect(rtl.getByText('Retry')).toBeTruthy();
+    expect(await rtl.findByText('Retry')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useScreen } from '../../components/use-screen';
+import { afterPaint, useAfterFirstPaint, useStableCallback } from '../../components/use-stable-callback';
 import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
@@ -154,23 +155,44 @@ export function WalletScreen() {
     await handleStake({ screen, controller: userController, amountText: stakeAmount, available, setBusy });
   };
 
-  const _showStakeBottomSheet = () => setSheet('stake');
-  const _showRewardsBottomSheet = () => setSheet('rewards');
-  const _showSystemCommissionBottomSheet = () => setSheet('commission');
+  const _showStakeBottomSheet = useCallback(() => setSheet('stake'), []);
+  const _showRewardsBottomSheet = useCallback(() => setSheet('rewards'), []);
+  const _showSystemCommissionBottomSheet = useCallback(() => setSheet('commission'), []);
   const closeSheet = useCallback(() => setSheet(null), []);
 
-  const push = (path: string, params?: Record<string, string>) => {
-    screen.navigator
-      .push(path, params)
-      .catch((error: unknown) => reportBackgroundError(`Opening ${path} failed`, error));
-  };
+  const push = useCallback(
+    (path: string, params?: Record<string, string>) => {
+      screen.navigator
+        .push(path, params)
+        .catch((error: unknown) => reportBackgroundError(`Opening ${path} failed`, error));
+    },
+    [screen],
+  );
+  // One identity each, so that opening a sheet or a tick of the countdown
+  // does not redraw the parts that did not change.
+  const onReceive = useCallback(() => push('/select-currency', { mode: 'receive' }), [push]);
+  const onSend = useCallback(() => push('/select-currency', { mode: 'send' }), [push]);
+  const onConvert = useCallback(() => push('/convert'), [push]);
+  const onStaking = useCallback(() => push('/staking'), [push]);
+  const onOpenCurrency = useCallback((code: string) => push('/currency-info', { currency: code }), [push]);
+  const onRefresh = useStableCallback(() => void _refreshWalletData());
+  const onWithdraw = useStableCallback(onWithdrawPress);
+  const balanceOf = useCallback(
+    (code: string) => (walletInfo === null ? 0 : controller.getAvailableBalance(code)),
+    [controller, walletInfo],
+  );
+  // What lies below the card comes a frame later: the tap that opens the tab is answered first.
+  const bodyReady = useAfterFirstPaint();
 
   useEffect(() => {
     // Its state updates come after the fetch has been awaited, not during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _initializeWalletData();
+    // After the first frame: the tap that opened the tab is answered first.
+    const cancelLoad = afterPaint(() => void _initializeWalletData());
     // The countdown belongs to this screen; the stake text goes with it.
-    return () => _miningTimer.current?.cancel();
+    return () => {
+      cancelLoad();
+      _miningTimer.current?.cancel();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -185,21 +207,20 @@ export function WalletScreen() {
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
       >
-        <ActionButtons
-          onReceive={() => push('/select-currency', { mode: 'receive' })}
-          onSend={() => push('/select-currency', { mode: 'send' })}
-          onConvert={() => push('/convert')}
-          onStake={_showStakeBottomSheet}
-        />
-        <SystemBonus
-          wallet={walletInfo}
-          failed={_loadFailed}
-          onRetry={() => void _refreshWalletData()}
-          onReferral={_showSystemCommissionBottomSheet}
-          onRewards={_showRewardsBottomSheet}
-          onStaking={() => push('/staking')}
-        />
-        <AllAssets balanceOf={(code) => controller.getAvailableBalance(code)} onOpen={(code) => push('/currency-info', { currency: code })} />
+        {bodyReady ? (
+          <>
+            <ActionButtons onReceive={onReceive} onSend={onSend} onConvert={onConvert} onStake={_showStakeBottomSheet} />
+            <SystemBonus
+              wallet={walletInfo}
+              failed={_loadFailed}
+              onRetry={onRefresh}
+              onReferral={_showSystemCommissionBottomSheet}
+              onRewards={_showRewardsBottomSheet}
+              onStaking={onStaking}
+            />
+            <AllAssets balanceOf={balanceOf} onOpen={onOpenCurrency} />
+          </>
+        ) : null}
       </Animated.ScrollView>
 
       <WalletHeader
@@ -207,8 +228,8 @@ export function WalletScreen() {
         wallet={walletInfo}
         remainingSeconds={_remainingSeconds}
         isVesting={_isVesting}
-        onRefresh={() => void _refreshWalletData()}
-        onWithdraw={onWithdrawPress}
+        onRefresh={onRefresh}
+        onWithdraw={onWithdraw}
         failed={_loadFailed}
       />
 

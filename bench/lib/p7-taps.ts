@@ -1,0 +1,402 @@
+// P7: taps that answer at once. From the tap (pointerdown, or keydown for a key)
+// until the frame that shows its answer has been drawn, CPU slowed 4×, against
+// the same gesture on a bare screen with the same kind of control
+// (bench/fixture/taps): a tab switch, a modal sheet opening, a key in a text
+// field, a drop-down opening. Runs interleaved, medians.
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { DEMO } from '../../sandbox/seed-accounts';
+import { serveStatic } from '../../e2e/support/static-server';
+import type { Bench } from './setup';
+import { exportFixture, loginToken, median, signedInContext, sleep, throttle } from './setup';
+
+/** Something the answer to a tap must show: an element, optionally with a text inside or an input's value. */
+export interface Marker {
+  name: string;
+  selector: string;
+  text?: string;
+  value?: string;
+  /** Drawn after the answer (work the tap's frame leaves for later): reported, not the figure. */
+  later?: boolean;
+}
+
+interface Side {
+  /** From a fresh page to the place the gesture starts from (not timed). */
+  open(page: Page, base: string): Promise<void>;
+  act(page: Page): Promise<void>;
+  /** The answer; the figure is when the last of them (those not `later`) has been drawn. */
+  markers: Marker[];
+  /** Back to where the gesture starts (not timed). */
+  reset(page: Page): Promise<void>;
+}
+
+interface Gesture {
+  name: string;
+  bareName: string;
+  ours: Side;
+  bare: Side;
+}
+
+/** The sample's key for the browser's own timing of the interaction (Event Timing); set in the page under this name. */
+export const EVENT_TIMING = 'eventTiming';
+
+/** Milliseconds from the tap until each marker was drawn, and the Event Timing figure. */
+export type TapSample = Record<string, number>;
+
+export interface GestureResult {
+  name: string;
+  bareName: string;
+  markers: string[];
+  ours: TapSample[];
+  bare: TapSample[];
+  oursMedian: number;
+  bareMedian: number;
+  ratio: number;
+  /** Ours until every part, the later ones too, was drawn. */
+  oursComplete: number;
+  /** Medians of the browser's Event Timing of the interaction (tap to the next paint after its handlers). */
+  eventTiming: { ours: number; bare: number; ratio: number };
+}
+
+export interface P7 {
+  gestures: GestureResult[];
+  worstRatio: number;
+  slowest: number;
+}
+
+interface TapProbe {
+  arm(markers: Marker[]): void;
+  startAt?: number;
+  drawnAt: Record<string, number>;
+  /** Event Timing entries of interactions: each from its event to the next paint after its handlers. */
+  events: { start: number; duration: number }[];
+}
+
+/**
+ * In the page from its first script. Armed before a tap; the tap's event
+ * starts the clock; after each batch of DOM changes (and each input event)
+ * the markers are checked, and once one holds, the end of the next frame is
+ * its time: a message posted from requestAnimationFrame runs after that
+ * frame's style, layout and paint.
+ */
+function installTapProbe(): void {
+  const w = window as unknown as { __tap: TapProbe };
+  let markers: Marker[] = [];
+  let armed = false;
+  const seen = new Set<string>();
+  const probe: TapProbe = {
+    drawnAt: {},
+    events: [],
+    arm(next) {
+      markers = next;
+      armed = true;
+      seen.clear();
+      probe.startAt = undefined;
+      probe.drawnAt = {};
+      probe.events = [];
+    },
+  };
+  w.__tap = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+        if (e.interactionId) probe.events.push({ start: e.startTime, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  } catch {
+    // No Event Timing here: the markers alone.
+  }
+  const start = (e: Event) => {
+    if (armed && probe.startAt === undefined) probe.startAt = e.timeStamp;
+  };
+  document.addEventListener('pointerdown', start, true);
+  document.addEventListener('keydown', start, true);
+  const holds = (m: Marker) => {
+    for (const el of Array.from(document.querySelectorAll(m.selector))) {
+      if (m.text !== undefined && !(el.textContent ?? '').includes(m.text)) continue;
+      if (m.value !== undefined && (el as HTMLInputElement).value !== m.value) continue;
+      return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (!armed || probe.startAt === undefined) return;
+    for (const m of markers) {
+      if (seen.has(m.name) || !holds(m)) continue;
+      seen.add(m.name);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          probe.drawnAt[m.name] = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+    if (seen.size === markers.length) armed = false;
+  };
+  const observe = () =>
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', observe);
+  else observe();
+  document.addEventListener('input', check, true);
+}
+
+async function tapOnce(page: Page, side: Side): Promise<TapSample> {
+  await page.evaluate((markers) => (window as unknown as { __tap: TapProbe }).__tap.arm(markers), side.markers);
+  await side.act(page);
+  const names = side.markers.map((m) => m.name);
+  await page.waitForFunction(
+    (all) => {
+      const t = (window as unknown as { __tap: TapProbe }).__tap;
+      return all.every((n) => t.drawnAt[n] !== undefined);
+    },
+    names,
+    { timeout: 30_000 },
+  );
+  // Event Timing entries arrive after their paint: give them a moment.
+  await sleep(200);
+  const sample = await page.evaluate((all) => {
+    const t = (window as unknown as { __tap: TapProbe }).__tap;
+    const out: Record<string, number> = {};
+    for (const n of all) out[n] = t.drawnAt[n]! - t.startAt!;
+    // The interaction's longest event, as the browser times it (8 ms steps, none under 16 ms).
+    const own = t.events.filter((e) => e.start >= t.startAt! - 1);
+    out.eventTiming = own.length ? Math.max(...own.map((e) => e.duration)) : 16;
+    return out;
+  }, names);
+  // Let the answer finish (animations, deferred work) before going back.
+  await sleep(400);
+  await side.reset(page);
+  await sleep(300);
+  return sample;
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
+
+async function atHome(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/main`);
+  await page.getByText('VTR Balance').waitFor();
+}
+
+async function atWallet(page: Page, base: string): Promise<void> {
+  await atHome(page, base);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await button(page, /^Rewards VTR/).waitFor();
+}
+
+async function gone(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((s) => document.querySelector(s) === null, selector, { timeout: 30_000 });
+}
+
+const MENU = '[role="dialog"][aria-label="Menu"]';
+const REWARDS = '[role="dialog"][aria-label="Rewards"]';
+const FROM_MENU = '[role="menu"][aria-label="From currency"]';
+const BARE_SHEET = '[role="dialog"][aria-label="Bare sheet"]';
+const BARE_MENU = '[role="menu"][aria-label="Bare currency"]';
+
+const bareAt = async (page: Page, base: string) => {
+  await page.goto(`${base}/`);
+  await page.getByRole('tab', { name: 'Wallet' }).waitFor();
+};
+
+const BARE_TAB: Side = {
+  open: bareAt,
+  act: (p) => p.getByRole('tab', { name: 'Wallet' }).click(),
+  markers: [
+    { name: 'tab', selector: '[role="tab"][aria-label="Wallet"][aria-selected="true"]' },
+    { name: 'page', selector: '[data-testid="page-wallet"]' },
+  ],
+  reset: async (p) => {
+    await p.getByRole('tab', { name: 'Home' }).click();
+    await p.getByTestId('page-home').waitFor();
+  },
+};
+
+const BARE_SHEET_SIDE: Side = {
+  open: bareAt,
+  act: (p) => button(p, 'Open sheet').click(),
+  markers: [{ name: 'sheet', selector: BARE_SHEET, text: 'Sheet' }],
+  reset: async (p) => {
+    await button(p, 'Close sheet').click();
+    await gone(p, BARE_SHEET);
+  },
+};
+
+const BARE_KEY: Side = {
+  open: async (p, base) => {
+    await bareAt(p, base);
+    await p.getByLabel('Bare field').click();
+  },
+  act: (p) => p.keyboard.press('1'),
+  markers: [{ name: 'key', selector: 'input[aria-label="Bare field"]', value: '1' }],
+  reset: async (p) => {
+    await p.keyboard.press('Backspace');
+    await p.waitForFunction(() => (document.querySelector('input[aria-label="Bare field"]') as HTMLInputElement | null)?.value === '');
+  },
+};
+
+const BARE_DROPDOWN: Side = {
+  open: bareAt,
+  act: (p) => button(p, 'Bare currency: VTR').click(),
+  markers: [{ name: 'menu', selector: `${BARE_MENU} [role="menuitem"]`, text: 'USDT' }],
+  reset: async (p) => {
+    await p.getByRole('menuitem', { name: 'VTR' }).click();
+    await gone(p, BARE_MENU);
+  },
+};
+
+export const GESTURES: Gesture[] = [
+  {
+    name: 'Explore menu',
+    bareName: 'modal sheet',
+    ours: {
+      open: atHome,
+      act: (p) => button(p, 'Explore').click(),
+      markers: [{ name: 'menu', selector: `${MENU} [role="menuitem"]`, text: 'Charity Donation' }],
+      reset: async (p) => {
+        await button(p, 'Close menu').click();
+        await gone(p, MENU);
+      },
+    },
+    bare: BARE_SHEET_SIDE,
+  },
+  {
+    name: 'Wallet tab',
+    bareName: 'tab switch',
+    ours: {
+      open: atHome,
+      act: (p) => p.getByRole('tab', { name: 'Wallet' }).click(),
+      markers: [
+        { name: 'tab', selector: '[role="tab"][aria-label="Wallet"][aria-selected="true"]' },
+        // Then the card with the last answer's figures, and the list at the bottom of the page.
+        { name: 'page', selector: '[data-testid="withdraw-button"]', later: true },
+        { name: 'assets', selector: '[role="heading"]', text: 'All Assets', later: true },
+      ],
+      reset: async (p) => {
+        await p.getByRole('tab', { name: 'Home' }).click();
+        await p.getByText('VTR Balance').waitFor();
+      },
+    },
+    bare: BARE_TAB,
+  },
+  {
+    name: 'rewards sheet',
+    bareName: 'modal sheet',
+    ours: {
+      open: atWallet,
+      act: (p) => button(p, /^Rewards VTR/).click(),
+      markers: [{ name: 'sheet', selector: REWARDS, text: 'Next withdrawal available in:' }],
+      reset: async (p) => {
+        await p.locator(REWARDS).getByRole('button', { name: 'Close', exact: true }).click();
+        await gone(p, REWARDS);
+      },
+    },
+    bare: BARE_SHEET_SIDE,
+  },
+  {
+    name: 'send amount key',
+    bareName: 'text field key',
+    ours: {
+      open: async (p, base) => {
+        await p.goto(`${base}/send-token?currency=VTR`);
+        await p.getByTestId('send-balance').waitFor();
+        await p.getByLabel('Amount to Send').click();
+      },
+      act: (p) => p.keyboard.press('1'),
+      markers: [{ name: 'key', selector: 'input[aria-label="Amount to Send"]', value: '1' }],
+      reset: async (p) => {
+        await p.keyboard.press('Backspace');
+        await p.waitForFunction(() => (document.querySelector('input[aria-label="Amount to Send"]') as HTMLInputElement | null)?.value === '');
+      },
+    },
+    bare: BARE_KEY,
+  },
+  {
+    name: 'convert drop-down',
+    bareName: 'drop-down',
+    ours: {
+      open: async (p, base) => {
+        await p.goto(`${base}/convert`);
+        await button(p, 'From currency: VTR').waitFor();
+      },
+      act: (p) => button(p, 'From currency: VTR').click(),
+      markers: [{ name: 'menu', selector: `${FROM_MENU} [role="menuitem"]`, text: 'USDT' }],
+      reset: async (p) => {
+        await p.locator(FROM_MENU).getByRole('menuitem', { name: 'VTR' }).click();
+        await gone(p, FROM_MENU);
+      },
+    },
+    bare: BARE_DROPDOWN,
+  },
+];
+
+async function openSide(bench: Bench, side: Side, base: string, token: string | null): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await signedInContext(bench, token, token ? DEMO.miner.email : '');
+  const page = await context.newPage();
+  await page.addInitScript(installTapProbe);
+  await side.open(page, base);
+  await sleep(1000);
+  await throttle(page, 4);
+  return { page, close: () => context.close() };
+}
+
+const answerTime = (s: TapSample, markers: Marker[]) => Math.max(...markers.filter((m) => !m.later).map((m) => s[m.name]!));
+const completeTime = (s: TapSample, markers: Marker[]) => Math.max(...markers.map((m) => s[m.name]!));
+
+export async function measureP7(bench: Bench, runs: number, log: (line: string) => void = () => {}): Promise<P7> {
+  const tapsDist = join(bench.work, 'taps');
+  await exportFixture('bench/fixture/taps', tapsDist);
+  const server = await serveStatic(tapsDist);
+  const token = await loginToken(bench, DEMO.miner.email, DEMO.miner.password);
+  const gestures: GestureResult[] = [];
+  try {
+    for (const g of GESTURES) {
+      const ours = await openSide(bench, g.ours, bench.app, token);
+      const bare = await openSide(bench, g.bare, server.url, null);
+      try {
+        // One untimed round each: first-use costs (code, images, fonts) are not the tap's.
+        await tapOnce(ours.page, g.ours);
+        await tapOnce(bare.page, g.bare);
+        const o: TapSample[] = [];
+        const b: TapSample[] = [];
+        for (let i = 0; i < runs; i++) {
+          o.push(await tapOnce(ours.page, g.ours));
+          b.push(await tapOnce(bare.page, g.bare));
+        }
+        const oursMedian = median(o.map((s) => answerTime(s, g.ours.markers)));
+        const bareMedian = median(b.map((s) => answerTime(s, g.bare.markers)));
+        const result: GestureResult = {
+          name: g.name,
+          bareName: g.bareName,
+          markers: g.ours.markers.map((m) => m.name),
+          ours: o,
+          bare: b,
+          oursMedian,
+          bareMedian,
+          // A frame is the least any tap can take.
+          ratio: oursMedian / Math.max(bareMedian, 16.7),
+          oursComplete: median(o.map((s) => completeTime(s, g.ours.markers))),
+          eventTiming: (() => {
+            const eo = median(o.map((s) => s[EVENT_TIMING]!));
+            const eb = median(b.map((s) => s[EVENT_TIMING]!));
+            return { ours: eo, bare: eb, ratio: eo / Math.max(eb, 16) };
+          })(),
+        };
+        gestures.push(result);
+        log(`  ${g.name}: ${oursMedian.toFixed(0)} ms ÷ ${bareMedian.toFixed(0)} ms = ${result.ratio.toFixed(2)} (all drawn ${result.oursComplete.toFixed(0)} ms; Event Timing ${result.eventTiming.ours.toFixed(0)} ÷ ${result.eventTiming.bare.toFixed(0)} ms)`);
+      } finally {
+        await ours.close();
+        await bare.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  return {
+    gestures,
+    worstRatio: Math.max(...gestures.map((g) => g.ratio)),
+    slowest: Math.max(...gestures.map((g) => g.oursMedian)),
+  };
+}

@@ -1,0 +1,65 @@
+// The menu opens over the page without redrawing it, and a tab tap still
+// leads to the other page.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { getHolder, resetHolders } from '../../components/holders';
+import { UserController } from '../../controllers/user-controller';
+import { MainScreen } from './main-screen';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+let mockHomeDrawings = 0;
+jest.mock('../home/home-screen', () => {
+  const { Text: T } = require('react-native');
+  return {
+    HomeScreen: () => {
+      mockHomeDrawings += 1;
+      return <T>home page</T>;
+    },
+  };
+});
+jest.mock('../wallet/wallet-screen', () => {
+  const { Text: T } = require('react-native');
+  return { WalletScreen: () => <T>wallet page</T> };
+});
+
+async function openMain() {
+  jest.spyOn(getHolder(UserController), 'fetchWalletInfo').mockResolvedValue(undefined);
+  renderRouter({ main: MainScreen }, { initialUrl: '/main' });
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  resetHolders();
+  mockHomeDrawings = 0;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainScreen', () => {
+  it.each([
+    ['opening the menu', ['Explore']],
+    ['opening and closing the menu', ['Explore', 'Close menu']],
+  ])('%s does not redraw the page behind it', async (_case, presses) => {
+    await openMain();
+    expect(screen.getByText('home page')).toBeTruthy();
+    const before = mockHomeDrawings;
+    for (const name of presses) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name }));
+      });
+    }
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(mockHomeDrawings).toBe(before);
+  });
+
+  it('a tap on the wallet tab shows the wallet page in place of the home page', async () => {
+    await openMain();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    });
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+    expect(screen.queryByText('home page')).toBeNull();
+  });
+});
