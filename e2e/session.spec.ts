@@ -121,7 +121,9 @@ test('after the administrator signs out, the next member sees nothing of them wh
   // No profile to open without an account of the member's own.
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
 
-  // Once the server answers, the member's own account and profile come.
+  // Once the server answers, the member's own account and profile come. The
+  // home page drawn last asks again: wait until that ask has failed too.
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await page.unroute('**/api/acc-info');
   await page.unroute('**/api/wallet-info');
   await page.getByRole('button', { name: 'Retry' }).click();
