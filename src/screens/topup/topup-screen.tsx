@@ -4,7 +4,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
@@ -15,6 +14,7 @@ import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
+import { QrCode } from '../../platform/qr-code';
 
 export const QR_WITHOUT_ADDRESS = 'No wallet address available';
 export const ADDRESS_LOADING = 'Loading wallet address...';
@@ -76,7 +76,7 @@ function TopUp({ currency }: { currency: Currency }) {
 
         <View style={styles.qrCard}>
           <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
-            <QRCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} ecl="H" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+            <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color="#000000" backgroundColor="#FFFFFF" />
             <QrBadge currency={currency} />
           </View>
         </View>
