@@ -31,7 +31,7 @@ function sourceFiles(dir) {
  */
 function glyphNamesIn(source, glyphMap) {
   const names = new Set();
-  for (const m of source.matchAll(/(['"`])([a-z0-9][a-z0-9-]*)\1/g)) {
+  for (const m of source.matchAll(/(['"])([a-z0-9][a-z0-9-]*)\1/g)) {
     if (Object.prototype.hasOwnProperty.call(glyphMap, m[2])) names.add(m[2]);
   }
   return names;

@@ -32,7 +32,7 @@ describe('glyphNamesIn', () => {
     ['<MaterialIcons name="close" size={18} />', ['close']],
     ["name={revealed ? 'visibility' : 'visibility-off'}", ['visibility', 'visibility-off']],
     ["{ icon: 'lock', label: 'Password' }", ['lock']],
-    ['<Row icon={`history`} />', ['history']],
+    ['// shows `history` in a comment', []],
     ["const title = 'Close window'; const key = 'not-an-icon-name';", []],
   ];
   it.each(cases)('finds the glyph names in %p', (source, names) => {

@@ -10,6 +10,8 @@ import { useAuthController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
+import { whenIdle } from '../lazy-screen';
+import { MainScreen } from '../lazy-screens';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isLoginFormFilled, validateLogin, type FieldErrors, type LoginFields } from './auth-validators';
 
@@ -50,6 +52,9 @@ export function LoginScreen() {
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A sign-in leads to the main screen: have its code ready (a no-op when the welcome screen fetched it).
+  useEffect(() => whenIdle(() => MainScreen.preload().catch(() => undefined)), []);
 
   const _handleLogin = async () => {
     if (busy.current) return;

@@ -2,7 +2,7 @@
 // code, a copy button and the notice about the network. The address is the same
 // for all three currencies.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -14,12 +14,14 @@ import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
-import { QrCode } from '../../platform/qr-code';
 
 export const QR_WITHOUT_ADDRESS = 'No wallet address available';
 export const ADDRESS_LOADING = 'Loading wallet address...';
 export const DEPOSIT_NOTICE =
   'Only use this address to deposit USDT on Binance Smart Chain (BSC). Deposits on other networks will not be credited.';
+
+// The code's drawing and its encoder come with this screen, not with the start.
+const QrCode = lazy(() => import('../../platform/qr-code').then((m) => ({ default: m.QrCode })));
 
 const QR_BOX = 200;
 const QR_MARGIN = 16;
@@ -76,7 +78,9 @@ function TopUp({ currency }: { currency: Currency }) {
 
         <View style={styles.qrCard}>
           <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
-            <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color="#000000" backgroundColor="#FFFFFF" />
+            <Suspense fallback={null}>
+              <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color="#000000" backgroundColor="#FFFFFF" />
+            </Suspense>
             <QrBadge currency={currency} />
           </View>
         </View>

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 
-import { qrPath, type QrErrorLevel } from './qr-code';
+import { qrPath, type QrErrorLevel } from './qr-path';
 
 /** Paints the path's runs into an RGBA picture, `scale` pixels a module, with a white quiet zone. */
 function paint(modules: number, d: string, scale = 4, quiet = 4) {
