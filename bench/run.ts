@@ -1,4 +1,4 @@
-// npm run bench: five ratios, each measured side by side against a baseline
+// npm run bench: the ratios, each measured side by side against a baseline
 // built in the same run, printed as one table and written to bench/RESULTS.md.
 //
 //   npm run bench                  the full run (about 15 minutes; P5 alone takes 6)
@@ -14,6 +14,7 @@ import { measureP2, type P2 } from './lib/p2-start';
 import { measureP3, type P3 } from './lib/p3-list';
 import { measureP4, type P4 } from './lib/p4-requests';
 import { measureP5, type P5 } from './lib/p5-countdown';
+import { measureP8, type P8 } from './lib/p8-native';
 import { ROOT, setUp } from './lib/setup';
 
 const args = process.argv.slice(2);
@@ -25,7 +26,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.3, P4: 1.0, P5: 1 };
+const LIMITS = { P1: 1.15, P2: 1.1, P3: 1.3, P4: 1.0, P5: 1, P8: 1.3 };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -52,10 +53,10 @@ function machine(chromium: string): string {
 async function main() {
   const started = Date.now();
   const bench = await setUp(log);
-  const results: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 } = {};
+  const results: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 } = {};
   try {
     if (wanted('P1')) {
-      results.P1 = measureP1(bench.appDist, bench.helloDist);
+      results.P1 = await measureP1(bench);
       log(`P1 ${x(results.P1.ratio)}`);
     }
     if (wanted('P2')) {
@@ -79,6 +80,11 @@ async function main() {
       results.P5 = await measureP5(bench, opts);
       log(`P5 ${results.P5.worst} s`);
     }
+    if (wanted('P8')) {
+      log('P8: native exports (android) ...');
+      results.P8 = await measureP8(bench);
+      log(`P8 ${x(results.P8.ratio)}`);
+    }
     const report = render(results, machine(bench.browser.version()), quick);
     console.log(`\n${report.table}\n`);
     const file = only || quick ? join(ROOT, 'bench', 'out', 'RESULTS.partial.md') : join(ROOT, 'bench', 'RESULTS.md');
@@ -89,11 +95,16 @@ async function main() {
   }
 }
 
-function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText: string, quick: boolean): { table: string; markdown: string } {
+function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 }, machineText: string, quick: boolean): { table: string; markdown: string } {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
-  if (r.P1) rows.push(['P1', 'web JS, gzip', kb(r.P1.ours.gzip), kb(r.P1.bare.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
+  if (r.P1) {
+    rows.push(['P1', 'web JS of the first screen, gzip', kb(r.P1.ours.first.gzip), kb(r.P1.bare.first.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
+    rows.push(['', '  fetched while it idles', kb(r.P1.ours.later.gzip), kb(r.P1.bare.later.gzip), '', '(reference)', '']);
+  }
   if (r.P2) {
     rows.push(['P2', 'cold start, 4× CPU (median)', ms(r.P2.oursMedian), ms(r.P2.bareMedian), x(r.P2.ratio), `≤ ${LIMITS.P2}`, verdict(r.P2.ratio <= LIMITS.P2)]);
+    const b = r.P2.bytes;
+    rows.push(['', 'bytes, signed-in start to home', `${kb(b.ours.bytes)} / ${b.ours.requests} req`, `${kb(b.bare.bytes)} / ${b.bare.requests} req`, x(b.ratio), '(reported)', '']);
   }
   if (r.P3) {
     const p = r.P3;
@@ -108,6 +119,9 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
   }
   if (r.P5) {
     rows.push(['P5', 'countdown error (worst)', `${Number.isFinite(r.P5.worst) ? r.P5.worst : '∞'} s`, 'server', '', `≤ ${LIMITS.P5} s`, verdict(r.P5.worst <= LIMITS.P5)]);
+  }
+  if (r.P8) {
+    rows.push(['P8', 'native bundle, Hermes bytecode', kb(r.P8.ours), kb(r.P8.bare), x(r.P8.ratio), `≤ ${LIMITS.P8}`, verdict(r.P8.ratio <= LIMITS.P8)]);
   }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
   const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
@@ -128,13 +142,19 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
   ];
   if (r.P1) {
     sections.push(
-      '## P1 web JavaScript',
+      '## P1 web JavaScript of the first screen',
       '',
-      `Ours: ${r.P1.ours.files} file(s), ${kb(r.P1.ours.raw)} raw, ${kb(r.P1.ours.gzip)} gzip. Baseline (bench/fixture/hello, expo-router and one text, same toolchain): ${kb(r.P1.bare.raw)} raw, ${kb(r.P1.bare.gzip)} gzip. gzip level 9.`,
+      'Counted in the browser (no throttling, fresh context): every script the page requested before the welcome screen could be used (both buttons laid out and enabled; for the baseline, its text shown), each file gzipped at level 9. Scripts requested after that, until 2 s pass without a request, are listed apart: the main screen\'s code, fetched while the welcome screen idles so that the first tap after sign-in does not wait.',
+      '',
+      `Ours, first: ${r.P1.ours.first.names.join(', ')}: ${kb(r.P1.ours.first.raw)} raw, ${kb(r.P1.ours.first.gzip)} gzip.`,
+      `Ours, while idle: ${r.P1.ours.later.names.join(', ') || 'none'}: ${kb(r.P1.ours.later.raw)} raw, ${kb(r.P1.ours.later.gzip)} gzip.`,
+      `Baseline (bench/fixture/hello, expo-router and one text, same toolchain), first: ${r.P1.bare.first.names.join(', ')}: ${kb(r.P1.bare.first.raw)} raw, ${kb(r.P1.bare.first.gzip)} gzip; while idle: ${kb(r.P1.bare.later.gzip)} gzip.`,
+      `The whole export, for reference: ours ${r.P1.wholeExport.ours.files} files, ${kb(r.P1.wholeExport.ours.gzip)} gzip; baseline ${r.P1.wholeExport.bare.files} file(s), ${kb(r.P1.wholeExport.bare.gzip)} gzip.`,
       '',
     );
   }
   if (r.P2) {
+    const bytes = r.P2.bytes;
     sections.push(
       '## P2 cold start',
       '',
@@ -142,6 +162,17 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
       '',
       `Ours (ms): ${r.P2.ours.map((v) => v.toFixed(0)).join(', ')}`,
       `Baseline (ms): ${r.P2.bare.map((v) => v.toFixed(0)).join(', ')}`,
+      '',
+      'Bytes: a fresh context signed in as a member (the stored token), opened at `/`, until the home screen is drawn with the member\'s figures (the Profile button and the mining caption) and then 1 s passes without a download; the baseline\'s cold start until its text shows and 1 s passes. Bytes as Chromium counts them on the wire (the static server sends no compression), no throttling.',
+      '',
+      md(['Type', 'Ours', 'Ours, requests', 'Baseline', 'Baseline, requests']),
+      md(['---', '---', '---', '---', '---']),
+      ...[...new Set([...Object.keys(r.P2.bytes.ours.byType), ...Object.keys(r.P2.bytes.bare.byType)])].sort().map((t) => {
+        const o = bytes.ours.byType[t];
+        const h = bytes.bare.byType[t];
+        return md([t, o ? kb(o.bytes) : '—', String(o?.requests ?? 0), h ? kb(h.bytes) : '—', String(h?.requests ?? 0)]);
+      }),
+      md(['All', kb(r.P2.bytes.ours.bytes), String(r.P2.bytes.ours.requests), kb(r.P2.bytes.bare.bytes), String(r.P2.bytes.bare.requests)]),
       '',
     );
   }
@@ -189,6 +220,14 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5 }, machineText:
       md(['Countdown', `App, ${r.P5.visibleSeconds} s shown`, `Plain timer, ${r.P5.visibleSeconds} s shown`, `App, after ${r.P5.hiddenSeconds} s hidden`, `Plain timer, after ${r.P5.hiddenSeconds} s hidden`]),
       md(['---', '---', '---', '---', '---']),
       ...r.P5.rows.map((row) => md([row.countdown, sec(row.visible60.app), sec(row.visible60.plain), sec(row.hidden5m.app), sec(row.hidden5m.plain)])),
+      '',
+    );
+  }
+  if (r.P8) {
+    sections.push(
+      '## P8 native bundle',
+      '',
+      `\`expo export --platform android\` of the app and of bench/fixture/hello in the same run, each with a Metro cache of its own; the size of the Hermes bytecode (.hbc) each produces. Ours ${r.P8.ours} bytes, baseline ${r.P8.bare} bytes.`,
       '',
     );
   }
