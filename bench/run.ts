@@ -151,6 +151,8 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 }, mac
       `Baseline (bench/fixture/hello, expo-router and one text, same toolchain), first: ${r.P1.bare.first.names.join(', ')}: ${kb(r.P1.bare.first.raw)} raw, ${kb(r.P1.bare.first.gzip)} gzip; while idle: ${kb(r.P1.bare.later.gzip)} gzip.`,
       `The whole export, for reference: ours ${r.P1.wholeExport.ours.files} files, ${kb(r.P1.wholeExport.ours.gzip)} gzip; baseline ${r.P1.wholeExport.bare.files} file(s), ${kb(r.P1.wholeExport.bare.gzip)} gzip.`,
       '',
+      'What the first screen no longer loads: every screen but the welcome and login screens is a route whose code is fetched when first opened (src/screens/lazy-screens.ts; one chunk for them, since Metro moves code shared by two chunks into a common chunk that every start loads), with the camera scanner (expo-camera) in a chunk of its own and the zxing polyfill in another, fetched by the scanner only; the deposit QR code (the qrcode encoder and its drawing, an SVG picture on the web) comes with the deposit screen; react-native-qrcode-svg is gone. The MaterialIcons glyph map of 2,234 names became the 63 the app uses (src/components/material-icons.tsx, written by `npm run icons`). Metro inlines requires, so modules run at first use.',
+      '',
     );
   }
   if (r.P2) {
@@ -162,6 +164,8 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 }, mac
       '',
       `Ours (ms): ${r.P2.ours.map((v) => v.toFixed(0)).join(', ')}`,
       `Baseline (ms): ${r.P2.bare.map((v) => v.toFixed(0)).join(', ')}`,
+      '',
+      'Changed for the time: less code before the first screen (see P1); modules run at first use (inline requires); the root draws the route tree again only when the language changes, not when the provider reports the stored language at start (in one side-by-side of 7 cold starts at 4× CPU that second draw of the whole first screen cost about 100 ms).',
       '',
       'Bytes: a fresh context signed in as a member (the stored token), opened at `/`, until the home screen is drawn with the member\'s figures (the Profile button and the mining caption) and then 1 s passes without a download; the baseline\'s cold start until its text shows and 1 s passes. Bytes as Chromium counts them on the wire (the static server sends no compression), no throttling.',
       '',
@@ -228,6 +232,8 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 }, mac
       '## P8 native bundle',
       '',
       `\`expo export --platform android\` of the app and of bench/fixture/hello in the same run, each with a Metro cache of its own; the size of the Hermes bytecode (.hbc) each produces. Ours ${r.P8.ours} bytes, baseline ${r.P8.bare} bytes.`,
+      '',
+      'Changed: the deposit QR code is drawn by our own component over the qrcode encoder; react-native-qrcode-svg went, and with it its native logo support, which brought react-native-svg\'s XML and CSS parsers (css-tree with its CSS data, entities, css-select); the android bytecode went from 3.9 MB to 3.2 MB. The icon glyph map shrank from 2,234 names to 63. `npm run test:native-export` (part of `npm test`) exports android and ios, so a break of the native bundling fails the build.',
       '',
     );
   }
