@@ -19,7 +19,8 @@ function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    // The icon set's own files draw no named icon.
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.startsWith('material-icons') ? [path] : [];
   });
 }
 
