@@ -151,7 +151,7 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 }, mac
       `Baseline (bench/fixture/hello, expo-router and one text, same toolchain), first: ${r.P1.bare.first.names.join(', ')}: ${kb(r.P1.bare.first.raw)} raw, ${kb(r.P1.bare.first.gzip)} gzip; while idle: ${kb(r.P1.bare.later.gzip)} gzip.`,
       `The whole export, for reference: ours ${r.P1.wholeExport.ours.files} files, ${kb(r.P1.wholeExport.ours.gzip)} gzip; baseline ${r.P1.wholeExport.bare.files} file(s), ${kb(r.P1.wholeExport.bare.gzip)} gzip.`,
       '',
-      'What the first screen no longer loads: every screen but the welcome and login screens is a route whose code is fetched when first opened (src/screens/lazy-screens.ts; one chunk for them, since Metro moves code shared by two chunks into a common chunk that every start loads), with the camera scanner (expo-camera) in a chunk of its own and the zxing polyfill in another, fetched by the scanner only; the deposit QR code (the qrcode encoder and its drawing, an SVG picture on the web) comes with the deposit screen; react-native-qrcode-svg is gone. The MaterialIcons glyph map of 2,234 names became the 63 the app uses (src/components/material-icons.tsx, written by `npm run icons`). Metro inlines requires, so modules run at first use.',
+      'What the first screen no longer loads: every screen but the welcome and login screens is a route whose code is fetched when first opened (src/screens/lazy-screens.ts; one chunk for them, since Metro moves code shared by two chunks into a common chunk that every start loads), with the camera scanner (expo-camera) in a chunk of its own and the zxing polyfill in another, fetched by the scanner only; the deposit QR code (the qrcode encoder and its drawing, an SVG picture on the web) comes with the deposit screen; react-native-qrcode-svg is gone. The MaterialIcons glyph map of 2,234 names became the 63 the app uses (src/components/material-icons.tsx, written by `npm run icons`).',
       '',
     );
   }
@@ -165,7 +165,7 @@ function render(r: { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P8?: P8 }, mac
       `Ours (ms): ${r.P2.ours.map((v) => v.toFixed(0)).join(', ')}`,
       `Baseline (ms): ${r.P2.bare.map((v) => v.toFixed(0)).join(', ')}`,
       '',
-      'Changed for the time: less code before the first screen (see P1); modules run at first use (inline requires); the root draws the route tree again only when the language changes, not when the provider reports the stored language at start (in one side-by-side of 7 cold starts at 4× CPU that second draw of the whole first screen cost about 100 ms).',
+      'Changed for the time: less code before the first screen (see P1; on the web the icons are glyphs of the subset font declared with @font-face, so expo-font, its font loader and expo-asset left the start-up bundle); the root draws the route tree again only when the language changes, not when the provider reports the stored language at start (in one side-by-side of 7 cold starts at 4× CPU that second draw of the whole first screen cost about 100 ms).',
       '',
       'Bytes: a fresh context signed in as a member (the stored token), opened at `/`, until the home screen is drawn with the member\'s figures (the Profile button and the mining caption) and then 1 s passes without a download; the baseline\'s cold start until its text shows and 1 s passes. Bytes as Chromium counts them on the wire (the static server sends no compression), no throttling.',
       '',
