@@ -44,6 +44,7 @@ for (const { path, shows } of deepLinks) {
     const loading = page.getByTestId('screen-loading');
     await expect(loading).toBeVisible();
     await expect(loading.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(loading.getByText('Loading...')).toBeVisible();
     await expect(shows(page)).toHaveCount(0);
 
     chunk.release();

@@ -10,6 +10,7 @@ import { logDiagnostic } from '../platform/log';
 
 export const SCREEN_LOAD_FAILED = 'This page could not be loaded. Check your connection and try again.';
 export const TRY_AGAIN = 'Try again';
+export const LOADING = 'Loading...';
 
 export interface LazyScreen {
   (props: object): React.JSX.Element;
@@ -70,6 +71,7 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     return (
       <View style={styles.page} testID="screen-loading">
         <ActivityIndicator size="large" color={colors.red} accessibilityLabel="Loading" />
+        <Text style={styles.loading}>{LOADING}</Text>
       </View>
     );
   }
@@ -92,4 +94,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   message: { fontSize: 15, color: colors.text, textAlign: 'center', marginBottom: 20 },
   retry: { alignSelf: 'stretch' },
+  loading: { fontSize: 14, color: colors.textGrey, marginTop: 12 },
 });
