@@ -60,7 +60,7 @@ module.exports = defineConfig([
       // and continuations read current state; the compiler rule flags it all.
       'react-hooks/refs': 'off',
       // Images are required the React Native way.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '\\.jpg$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '\\.jpg$', '\\.ttf$'] }],
     },
   },
   {

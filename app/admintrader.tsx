@@ -1,3 +1,3 @@
-import { AdminTraderScreen } from '../src/screens/user/admin-trader-screen';
+import { AdminTraderScreen } from '../src/screens/lazy-screens';
 
 export default AdminTraderScreen;

@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '../src/screens/user/change-password-screen';
+import { ChangePasswordScreen } from '../src/screens/lazy-screens';
 
 export default ChangePasswordScreen;

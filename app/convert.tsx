@@ -1,3 +1,3 @@
-import { ConvertScreen } from '../src/screens/convert/convert-screen';
+import { ConvertScreen } from '../src/screens/lazy-screens';
 
 export default ConvertScreen;

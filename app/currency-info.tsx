@@ -1,3 +1,3 @@
-import { CurrencyInfoScreen } from '../src/screens/wallet/currency-info-screen';
+import { CurrencyInfoScreen } from '../src/screens/lazy-screens';
 
 export default CurrencyInfoScreen;

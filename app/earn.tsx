@@ -1,3 +1,3 @@
-import { EarnScreen } from '../src/screens/earn/earn-screen';
+import { EarnScreen } from '../src/screens/lazy-screens';
 
 export default EarnScreen;

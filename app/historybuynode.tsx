@@ -1,3 +1,3 @@
-import { HistoryBuyScreen } from '../src/screens/mining/history-buy-screen';
+import { HistoryBuyScreen } from '../src/screens/lazy-screens';
 
 export default HistoryBuyScreen;

@@ -1,3 +1,3 @@
-import { LanguageScreen } from '../src/screens/user/language-screen';
+import { LanguageScreen } from '../src/screens/lazy-screens';
 
 export default LanguageScreen;

@@ -1,3 +1,3 @@
-import { TokenLogScreen } from '../src/screens/logs/token-log-screen';
+import { TokenLogScreen } from '../src/screens/lazy-screens';
 
 export default TokenLogScreen;

@@ -1,3 +1,3 @@
-import { MainScreen } from '../src/screens/main/main-screen';
+import { MainScreen } from '../src/screens/lazy-screens';
 
 export default MainScreen;

@@ -1,3 +1,3 @@
-import { MemberScreen } from '../src/screens/user/member-screen';
+import { MemberScreen } from '../src/screens/lazy-screens';
 
 export default MemberScreen;

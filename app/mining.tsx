@@ -1,3 +1,3 @@
-import { MiningScreen } from '../src/screens/mining/mining-screen';
+import { MiningScreen } from '../src/screens/lazy-screens';
 
 export default MiningScreen;

@@ -1,3 +1,3 @@
-import { OtpScreen } from '../src/screens/auth/otp-screen';
+import { OtpScreen } from '../src/screens/lazy-screens';
 
 export default OtpScreen;

@@ -1,3 +1,3 @@
-import { QRScannerScreen } from '../src/screens/sendtoken/qr-scanner-screen';
+import { QRScannerScreen } from '../src/screens/lazy-screens';
 
 export default QRScannerScreen;

@@ -1,3 +1,3 @@
-import { SelectCurrencyScreen } from '../src/screens/wallet/select-currency-screen';
+import { SelectCurrencyScreen } from '../src/screens/lazy-screens';
 
 export default SelectCurrencyScreen;

@@ -1,3 +1,3 @@
-import { SendTokenScreen } from '../src/screens/sendtoken/send-token-screen';
+import { SendTokenScreen } from '../src/screens/lazy-screens';
 
 export default SendTokenScreen;

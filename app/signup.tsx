@@ -1,3 +1,3 @@
-import { SignUpScreen } from '../src/screens/auth/signup-screen';
+import { SignUpScreen } from '../src/screens/lazy-screens';
 
 export default SignUpScreen;

@@ -1,3 +1,3 @@
-import { StakeScreen } from '../src/screens/staking/stake-screen';
+import { StakeScreen } from '../src/screens/lazy-screens';
 
 export default StakeScreen;

@@ -1,3 +1,3 @@
-import { SystemBonusScreen } from '../src/screens/user/system-bonus-screen';
+import { SystemBonusScreen } from '../src/screens/lazy-screens';
 
 export default SystemBonusScreen;

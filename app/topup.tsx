@@ -1,3 +1,3 @@
-import { TopUpScreen } from '../src/screens/topup/topup-screen';
+import { TopUpScreen } from '../src/screens/lazy-screens';
 
 export default TopUpScreen;

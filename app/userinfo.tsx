@@ -1,3 +1,3 @@
-import { UserInfoScreen } from '../src/screens/user/userinfo-screen';
+import { UserInfoScreen } from '../src/screens/lazy-screens';
 
 export default UserInfoScreen;

@@ -17,6 +17,7 @@ import { measureP5, type P5 } from './lib/p5-countdown';
 import { measureP9, type P9 } from './lib/p9-rate-limiter';
 import { measureP6, type P6 } from './lib/p6-tree';
 import { measureP7, type P7 } from './lib/p7-taps';
+import { measureP8, type P8 } from './lib/p8-native';
 import { ROOT, setUp } from './lib/setup';
 
 const args = process.argv.slice(2);
@@ -28,7 +29,7 @@ const only = args
   .split(',');
 const wanted = (p: string) => !only || only.includes(p);
 
-const LIMITS = { P1: 1.6, P2: 1.3, P3: 1.2, P3_TASKS: 1.3, P4: 1.0, P5: 1, P6: 1.3, P6_DOM: 500, P7: 1.5, P7_MS: 200, P9: { growthMb: 5, ratio: 1.3 } };
+const LIMITS = { P1: 1.15, P2: 1.1, P3: 1.2, P3_TASKS: 1.3, P4: 1.0, P5: 1, P6: 1.3, P6_DOM: 500, P7: 1.5, P7_MS: 200, P8: 1.3, P9: { growthMb: 5, ratio: 1.3 } };
 
 const log = (line: string) => console.log(line);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -71,7 +72,7 @@ async function main() {
   const bench = await setUp(log);
   try {
     if (wanted('P1')) {
-      results.P1 = measureP1(bench.appDist, bench.helloDist);
+      results.P1 = await measureP1(bench);
       log(`P1 ${x(results.P1.ratio)}`);
     }
     if (wanted('P2')) {
@@ -105,6 +106,11 @@ async function main() {
       results.P7 = await measureP7(bench, quick ? 5 : 15, log);
       log(`P7 ${x(results.P7.worstRatio)} (worst), slowest ${ms(results.P7.slowest)}`);
     }
+    if (wanted('P8')) {
+      log('P8: native exports (android) ...');
+      results.P8 = await measureP8(bench);
+      log(`P8 ${x(results.P8.ratio)}`);
+    }
     const report = render(results, machine(bench.browser.version()), quick);
     console.log(`\n${report.table}\n`);
     const file = only || quick ? join(ROOT, 'bench', 'out', 'RESULTS.partial.md') : join(ROOT, 'bench', 'RESULTS.md');
@@ -115,13 +121,18 @@ async function main() {
   }
 }
 
-type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P7?: P7; P9?: P9 };
+type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P7?: P7; P8?: P8; P9?: P9 };
 
 function render(r: Results, machineText: string, quick: boolean): { table: string; markdown: string } {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
-  if (r.P1) rows.push(['P1', 'web JS, gzip', kb(r.P1.ours.gzip), kb(r.P1.bare.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
+  if (r.P1) {
+    rows.push(['P1', 'web JS of the first screen, gzip', kb(r.P1.ours.first.gzip), kb(r.P1.bare.first.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
+    rows.push(['', '  fetched while it idles', kb(r.P1.ours.later.gzip), kb(r.P1.bare.later.gzip), '', '(reference)', '']);
+  }
   if (r.P2) {
     rows.push(['P2', 'cold start, 4× CPU (median)', ms(r.P2.oursMedian), ms(r.P2.bareMedian), x(r.P2.ratio), `≤ ${LIMITS.P2}`, verdict(r.P2.ratio <= LIMITS.P2)]);
+    const b = r.P2.bytes;
+    rows.push(['', 'bytes, signed-in start to home', `${kb(b.ours.bytes)} / ${b.ours.requests} req`, `${kb(b.bare.bytes)} / ${b.bare.requests} req`, x(b.ratio), '(reported)', '']);
   }
   if (r.P3) {
     const p = r.P3;
@@ -159,6 +170,9 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       rows.push(['', `  ${g.name}: Event Timing`, ms(g.eventTiming.ours), ms(g.eventTiming.bare), x(g.eventTiming.ratio), '(reference)', '']);
     });
   }
+  if (r.P8) {
+    rows.push(['P8', 'native bundle, Hermes bytecode', kb(r.P8.ours), kb(r.P8.bare), x(r.P8.ratio), `≤ ${LIMITS.P8}`, verdict(r.P8.ratio <= LIMITS.P8)]);
+  }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
   const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
   const md = (row: string[]) => `| ${row.join(' | ')} |`;
@@ -178,13 +192,21 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
   ];
   if (r.P1) {
     sections.push(
-      '## P1 web JavaScript',
+      '## P1 web JavaScript of the first screen',
       '',
-      `Ours: ${r.P1.ours.files} file(s), ${kb(r.P1.ours.raw)} raw, ${kb(r.P1.ours.gzip)} gzip. Baseline (bench/fixture/hello, expo-router and one text, same toolchain): ${kb(r.P1.bare.raw)} raw, ${kb(r.P1.bare.gzip)} gzip. gzip level 9.`,
+      'Counted in the browser (no throttling, fresh context): every script the page requested before the welcome screen could be used (both buttons laid out and enabled; for the baseline, its text shown), each file gzipped at level 9. Scripts requested after that, until 2 s pass without a request, are listed apart: the main screen\'s code, fetched while the welcome screen idles so that the first tap after sign-in does not wait.',
+      '',
+      `Ours, first: ${r.P1.ours.first.names.join(', ')}: ${kb(r.P1.ours.first.raw)} raw, ${kb(r.P1.ours.first.gzip)} gzip.`,
+      `Ours, while idle: ${r.P1.ours.later.names.join(', ') || 'none'}: ${kb(r.P1.ours.later.raw)} raw, ${kb(r.P1.ours.later.gzip)} gzip.`,
+      `Baseline (bench/fixture/hello, expo-router and one text, same toolchain), first: ${r.P1.bare.first.names.join(', ')}: ${kb(r.P1.bare.first.raw)} raw, ${kb(r.P1.bare.first.gzip)} gzip; while idle: ${kb(r.P1.bare.later.gzip)} gzip.`,
+      `The whole export, for reference: ours ${r.P1.wholeExport.ours.files} files, ${kb(r.P1.wholeExport.ours.gzip)} gzip; baseline ${r.P1.wholeExport.bare.files} file(s), ${kb(r.P1.wholeExport.bare.gzip)} gzip.`,
+      '',
+      'What the first screen no longer loads: every screen but the welcome and login screens is a route whose code is fetched when first opened (src/screens/lazy-screens.ts; one chunk for them, since Metro moves code shared by two chunks into a common chunk that every start loads), with the camera scanner (expo-camera) in a chunk of its own and the zxing polyfill in another, fetched by the scanner only; the deposit QR code (the qrcode encoder and its drawing, an SVG picture on the web) comes with the deposit screen; react-native-qrcode-svg is gone. The MaterialIcons glyph map of 2,234 names became the 63 the app uses (src/components/material-icons.tsx, written by `npm run icons`).',
       '',
     );
   }
   if (r.P2) {
+    const bytes = r.P2.bytes;
     sections.push(
       '## P2 cold start',
       '',
@@ -192,6 +214,19 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       '',
       `Ours (ms): ${r.P2.ours.map((v) => v.toFixed(0)).join(', ')}`,
       `Baseline (ms): ${r.P2.bare.map((v) => v.toFixed(0)).join(', ')}`,
+      '',
+      'Changed for the time: less code before the first screen (see P1; on the web the icons are glyphs of the subset font declared with @font-face, so expo-font, its font loader and expo-asset left the start-up bundle); the root draws the route tree again only when the language changes, not when the provider reports the stored language at start (in one side-by-side of 7 cold starts at 4× CPU that second draw of the whole first screen cost about 100 ms).',
+      '',
+      'Bytes: a fresh context signed in as a member (the stored token), opened at `/`, until the home screen is drawn with the member\'s figures (the Profile button and the mining caption) and then 1 s passes without a download; the baseline\'s cold start until its text shows and 1 s passes. Bytes as Chromium counts them on the wire (the static server sends no compression), no throttling.',
+      '',
+      md(['Type', 'Ours', 'Ours, requests', 'Baseline', 'Baseline, requests']),
+      md(['---', '---', '---', '---', '---']),
+      ...[...new Set([...Object.keys(r.P2.bytes.ours.byType), ...Object.keys(r.P2.bytes.bare.byType)])].sort().map((t) => {
+        const o = bytes.ours.byType[t];
+        const h = bytes.bare.byType[t];
+        return md([t, o ? kb(o.bytes) : '—', String(o?.requests ?? 0), h ? kb(h.bytes) : '—', String(h?.requests ?? 0)]);
+      }),
+      md(['All', kb(r.P2.bytes.ours.bytes), String(r.P2.bytes.ours.requests), kb(r.P2.bytes.bare.bytes), String(r.P2.bytes.bare.requests)]),
       '',
     );
   }
@@ -285,6 +320,16 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       '(ms from the tap until each part of the answer was drawn)',
       '',
       'What was changed for it: the main screen keeps the same page element and a memoised bar and menu while the menu opens, so the page behind is not redrawn; a tab tap redraws the bar in its own frame and draws the page it opens once that frame is done; the wallet draws its card from the last wallet answer at once and what lies below it a frame later, starts its wallet fetch after its first frame, and its card, rows and lists are memoised with handlers of one identity, so opening a sheet or a tick of the countdown redraws only what changed; the send screen redraws only the field a key changes (the balance card, quick amounts, address field, warning and button keep their elements).',
+      '',
+    );
+  }
+  if (r.P8) {
+    sections.push(
+      '## P8 native bundle',
+      '',
+      `\`expo export --platform android\` of the app and of bench/fixture/hello in the same run, each with a Metro cache of its own; the size of the Hermes bytecode (.hbc) each produces. Ours ${r.P8.ours} bytes, baseline ${r.P8.bare} bytes.`,
+      '',
+      'Changed: the deposit QR code is drawn by our own component over the qrcode encoder; react-native-qrcode-svg went, and with it its native logo support, which brought react-native-svg\'s XML and CSS parsers (css-tree with its CSS data, entities, css-select); the android bytecode went from 3.9 MB to 3.2 MB. The icon glyph map shrank from 2,234 names to 63. `npm run test:native-export` (part of `npm test`) exports android and ios, so a break of the native bundling fails the build.',
       '',
     );
   }

@@ -86,7 +86,8 @@ test('receive: each currency shows the same address, as text and as a QR code th
     await expect(
       page.getByText('Only use this address to deposit USDT on Binance Smart Chain (BSC). Deposits on other networks will not be credited.'),
     ).toBeVisible();
-    expect(await readQr(page.getByTestId('deposit-qr'))).toBe(sender.walletAddress);
+    // The code's drawing arrives with its own chunk, after the screen.
+    await expect.poll(() => readQr(page.getByTestId('deposit-qr'))).toBe(sender.walletAddress);
 
     await page.getByRole('button', { name: 'Copy address' }).click();
     await expect(page.getByText('Address copied to clipboard')).toBeVisible();
@@ -123,7 +124,7 @@ test('currency details: the address copies, and the balance is fetched again whe
 test('opened by a link or a reload, the deposit and details screens fetch the address and balance', async ({ page, sandbox }) => {
   await signInAs(page, sandbox, sender, '/topup?currency=VTR');
   await expect(page.getByText(sender.walletAddress, { exact: true })).toBeVisible();
-  expect(await readQr(page.getByTestId('deposit-qr'))).toBe(sender.walletAddress);
+  await expect.poll(() => readQr(page.getByTestId('deposit-qr'))).toBe(sender.walletAddress);
 
   await page.goto('/currency-info?currency=VUSD');
   await expect(page.getByText('1,250.00 VUSD')).toBeVisible();

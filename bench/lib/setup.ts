@@ -33,15 +33,15 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-/** `expo export` of a fixture project, with a Metro cache of its own. */
-export async function exportFixture(project: string, outDir: string): Promise<void> {
+/** `expo export` of a project (a fixture, or the app's root), with a Metro cache of its own. */
+export async function exportFixture(project: string, outDir: string, platform: 'web' | 'android' | 'ios' = 'web'): Promise<void> {
   const cache = `${outDir}-tmp`;
   mkdirSync(cache, { recursive: true });
   await new Promise<void>((ok, fail) => {
     const child = spawn(
       process.execPath,
       // A fresh TMPDIR is a clear cache; '--clear' would swallow the project argument.
-      [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, project],
+      [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir, project],
       { cwd: ROOT, env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let log = '';

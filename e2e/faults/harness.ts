@@ -83,6 +83,8 @@ export class FaultJourney {
   private mark = { ledger: 0, runs: 0 };
   /** Each step once, done when any try got through. */
   private readonly steps = new Map<string, boolean>();
+  /** The app's own code still on its way (screens whose code is fetched when first opened). */
+  private scriptsLoading = 0;
 
   constructor(
     readonly page: Page,
@@ -120,6 +122,10 @@ export class FaultJourney {
     await this.control({ enabled: false, restart: true, force: [] });
 
     page.on('pageerror', (err) => figure.pageErrors.push(`${this.where()}: ${firstLine(err)}`));
+    const isScript = (r: { resourceType(): string }) => r.resourceType() === 'script';
+    page.on('request', (r) => isScript(r) && (this.scriptsLoading += 1));
+    page.on('requestfinished', (r) => isScript(r) && (this.scriptsLoading -= 1));
+    page.on('requestfailed', (r) => isScript(r) && (this.scriptsLoading -= 1));
     page.on('console', (msg) => {
       const text = msg.text();
       if (msg.type() === 'warning' && /^Unhandled error/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
@@ -277,7 +283,7 @@ export class FaultJourney {
       await sleep(120);
       const after = await this.state();
       // A timer the grace period fired started new requests: wait for those too.
-      if (after.requests === before && after.inFlight === 0) break;
+      if (after.requests === before && after.inFlight === 0 && this.scriptsLoading === 0) break;
     }
     await this.check(label);
     if (process.env.E2E_FAULT_DEBUG) console.log(`  settle ${label}: ${Date.now() - t0} ms`);
@@ -303,7 +309,7 @@ export class FaultJourney {
     let quietSince = 0;
     while (Date.now() < deadline) {
       const s = await this.state();
-      const answering = s.inFlight - s.hanging;
+      const answering = s.inFlight - s.hanging + this.scriptsLoading;
       if (answering > 0) {
         quietSince = 0;
       } else if (s.hanging > 0) {

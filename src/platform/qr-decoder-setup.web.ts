@@ -1,15 +1,15 @@
 // Browsers without a native BarcodeDetector (Chromium on Linux) get the
 // zxing-wasm polyfill. Its .wasm would come from a CDN and fail silently
 // offline: the app serves its own copy at the site root (copied into public/
-// on install).
-import { setZXingModuleOverrides } from 'barcode-detector';
+// on install). Imported the way expo-camera imports it, so the polyfill is one
+// chunk of code that only the scanner fetches.
+let prepared: Promise<void> | null = null;
 
-let prepared = false;
-
-export function prepareQrDecoder(): void {
-  if (prepared) return;
-  prepared = true;
-  setZXingModuleOverrides({
-    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? `/${file}` : prefix + file),
+export function prepareQrDecoder(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? `/${file}` : prefix + file),
+    });
   });
+  return prepared;
 }

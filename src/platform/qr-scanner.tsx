@@ -71,7 +71,17 @@ interface ViewProps {
 
 /** The live picture, scaled to fill and cropped, reporting QR codes it sees. */
 export function QrCameraView({ onDetection, scanning, torch, onMountError, style }: ViewProps) {
-  prepareQrDecoder();
+  // The decoder must know where its .wasm is before the first frame is read.
+  const [decoderReady, setDecoderReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const ready = () => live && setDecoderReady(true);
+    // Without the set-up the camera still tries its own way.
+    prepareQrDecoder().then(ready, ready);
+    return () => {
+      live = false;
+    };
+  }, []);
   // The web scan loop keeps the callback of the render that started it: read
   // the current one through a ref.
   const handlerRef = useRef(onDetection);
@@ -86,7 +96,7 @@ export function QrCameraView({ onDetection, scanning, torch, onMountError, style
       facing="back"
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={scanning ? onScanned : undefined}
+      onBarcodeScanned={scanning && decoderReady ? onScanned : undefined}
       onMountError={onMountError}
     />
   );

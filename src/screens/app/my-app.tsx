@@ -2,7 +2,7 @@
 // message-bar outlet.
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,13 @@ export function MyApp() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = code;
   }, [code]);
 
+  return <AppTree languageCode={code} />;
+}
+
+// The whole tree is drawn again when the language changes, not when the
+// provider reports the stored language it started with (a second full draw
+// of the first screen for nothing).
+const AppTree = memo(function AppTree({ languageCode }: { languageCode: string }) {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>
@@ -46,7 +53,7 @@ export function MyApp() {
       </SafeAreaProvider>
     </View>
   );
-}
+});
 
 // Follows the path on its own, so a navigation does not redraw the whole root.
 function SignedInGuard() {

@@ -12,6 +12,8 @@ import { logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
 import { describeRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
+import { whenIdle } from '../lazy-screen';
+import { MainScreen } from '../lazy-screens';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isLoginFormFilled, validateLogin, type FieldErrors, type LoginFields } from './auth-validators';
 
@@ -52,6 +54,9 @@ export function LoginScreen() {
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A sign-in leads to the main screen: have its code ready (a no-op when the welcome screen fetched it).
+  useEffect(() => whenIdle(() => MainScreen.preload().catch(() => undefined)), []);
 
   const _handleLogin = async () => {
     if (busy.current) return;

@@ -11,6 +11,8 @@ import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
 import { BaseApiService } from '../../services/base-api-service';
 import { reportRequestFailure } from '../../services/request-failure';
+import { whenIdle } from '../lazy-screen';
+import { MainScreen } from '../lazy-screens';
 import { BrandStatusBar } from './auth-panel';
 
 export function WelcomeScreen() {
@@ -32,6 +34,9 @@ export function WelcomeScreen() {
     // Once each time the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Whoever starts here goes on to the main screen next: fetch its code while nothing else runs.
+  useEffect(() => whenIdle(() => MainScreen.preload().catch(() => undefined)), []);
 
   return (
     <BrandGradient>

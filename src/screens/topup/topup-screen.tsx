@@ -2,9 +2,8 @@
 // code, a copy button and the notice about the network. The address is the same
 // for all three currencies.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
@@ -21,6 +20,9 @@ export const QR_WITHOUT_ADDRESS = 'No wallet address available';
 export const ADDRESS_LOADING = 'Loading wallet address...';
 export const DEPOSIT_NOTICE =
   'Only use this address to deposit USDT on Binance Smart Chain (BSC). Deposits on other networks will not be credited.';
+
+// The code's drawing and its encoder come with this screen, not with the start.
+const QrCode = lazy(() => import('../../platform/qr-code').then((m) => ({ default: m.QrCode })));
 
 const QR_BOX = 200;
 const QR_MARGIN = 16;
@@ -78,7 +80,9 @@ function TopUp({ currency }: { currency: Currency }) {
 
         <View style={styles.qrCard}>
           <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
-            <QRCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} ecl="H" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+            <Suspense fallback={null}>
+              <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color="#000000" backgroundColor="#FFFFFF" />
+            </Suspense>
             <QrBadge currency={currency} />
           </View>
         </View>

@@ -1,0 +1,25 @@
+// A QR code drawn as one SVG path. Only the screens that show a code load this
+// file (and the encoder), so they stay out of the start-up bundle.
+import { useMemo } from 'react';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { qrPath, type QrErrorLevel } from './qr-path';
+
+export interface QrCodeProps {
+  value: string;
+  /** Width and height in points. */
+  size: number;
+  level?: QrErrorLevel;
+  color?: string;
+  backgroundColor?: string;
+}
+
+export function QrCode({ value, size, level = 'M', color = '#000000', backgroundColor = '#FFFFFF' }: QrCodeProps) {
+  const { modules, d } = useMemo(() => qrPath(value, level), [value, level]);
+  return (
+    <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`}>
+      <Rect x={0} y={0} width={modules} height={modules} fill={backgroundColor} />
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
