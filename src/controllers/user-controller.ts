@@ -7,7 +7,12 @@ import { decodeList } from '../models/decode';
 import { StakeInfo } from '../models/stake-info';
 import { UserInfo } from '../models/user-info';
 import { WalletInfo } from '../models/wallet-info';
-import { callServiceResponse, reportBackgroundError } from '../services/call-service-response';
+import {
+  callServiceResponse,
+  reportBackgroundError,
+  type AnsweredOutcome,
+  type RefusedOutcome,
+} from '../services/call-service-response';
 import { reportUnconfirmed, type MoneyOutcome } from '../services/request-failure';
 import { UserServiceApi } from '../services/user-service-api';
 import { AlertHelper } from '../utils/alert-helper';
@@ -88,10 +93,10 @@ export class UserController extends Observable {
   }
 
   /** Continuation first, then notify. An "error" answer means the token is no longer good. */
-  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<void> {
+  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<AnsweredOutcome | RefusedOutcome> {
     const session = this.session;
     const response = await this.service.getInfo();
-    callServiceResponse(response, screen, (body) => {
+    const outcome = callServiceResponse(response, screen, (body) => {
       const answer = envelope(body);
       const current = session === this.session;
       if (answer.result === 'error') {
@@ -110,6 +115,7 @@ export class UserController extends Observable {
     // Also after a failed status; no notification for this.
     const username = (await this.service.getSavedUsername()) ?? '';
     if (session === this.session) this.username = username;
+    return outcome;
   }
 
   /** Notify first, then the continuation (the reverse of fetchUserInfo). */
