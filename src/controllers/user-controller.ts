@@ -9,6 +9,7 @@ import { UserInfo } from '../models/user-info';
 import { WalletInfo } from '../models/wallet-info';
 import {
   callServiceResponse,
+  dispatchResponse,
   reportBackgroundError,
   type AnsweredOutcome,
   type RefusedOutcome,
@@ -122,17 +123,17 @@ export class UserController extends Observable {
   async fetchWalletInfo(screen: ScreenHandle, onDone: (info: WalletInfo | null) => void): Promise<void> {
     const session = this.session;
     const response = await this.service.getWalletInfo();
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      if (answer.result === 'error') {
-        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
-      } else {
-        const wallet = WalletInfo.fromJson(answer);
-        if (session === this.session) this.walletInfo = wallet;
-      }
-      this.notifyListeners();
-      onDone(this.walletInfo);
-    });
+    const outcome = dispatchResponse(response, screen);
+    if (outcome.kind === 'refused') return;
+    const answer = envelope(outcome.body);
+    if (answer.result === 'error') {
+      AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
+    } else {
+      const wallet = WalletInfo.fromJson(answer);
+      if (session === this.session) this.walletInfo = wallet;
+    }
+    this.notifyListeners();
+    onDone(this.walletInfo);
   }
 
   /** An "error" answer shows nothing, keeps the list and does not notify. */

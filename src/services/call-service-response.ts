@@ -88,6 +88,18 @@ function deliverAnswer(outcome: AnsweredOutcome, handler: ResponseHandler): void
 }
 
 /**
+ * An answer (200 or 400) is returned for the caller to read; any other status
+ * is handed to handleRequestError, not waited for. A body that is not JSON
+ * throws here.
+ */
+export function dispatchResponse(response: ApiResponse, screen: ScreenHandle): AnsweredOutcome | RefusedOutcome {
+  const outcome = responseOutcome(response);
+  if (outcome.kind === 'refused') reportRefusal(screen, outcome);
+  else if (outcome.kind !== 'answered') throw outcome.error;
+  return outcome;
+}
+
+/**
  * 200 and 400 are answers: the decoded body goes to the handler at once, and
  * whatever the handler starts is not waited for. Every other status goes to
  * handleRequestError, also not waited for. A body that is not JSON, or that
@@ -95,25 +107,9 @@ function deliverAnswer(outcome: AnsweredOutcome, handler: ResponseHandler): void
  * knows which of these happened.
  */
 export function callServiceResponse(response: ApiResponse, screen: ScreenHandle, handler: ResponseHandler): AnsweredOutcome | RefusedOutcome {
-  const outcome = responseOutcome(response);
-  switch (outcome.kind) {
-    case 'answered':
-      deliverAnswer(outcome, handler);
-      return outcome;
-    case 'refused':
-      reportRefusal(screen, outcome);
-      return outcome;
-    default:
-      throw outcome.error;
-  }
-}
-
-/**
- * callServiceResponse for a caller that reads the answer from the outcome it
- * returns: a refusal is reported as always, an unreadable body throws.
- */
-export function dispatchResponse(response: ApiResponse, screen: ScreenHandle): AnsweredOutcome | RefusedOutcome {
-  return callServiceResponse(response, screen, () => undefined);
+  const outcome = dispatchResponse(response, screen);
+  if (outcome.kind === 'answered') deliverAnswer(outcome, handler);
+  return outcome;
 }
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
