@@ -8,6 +8,7 @@ import { callServiceResponse, reportBackgroundError } from '../services/call-ser
 import { AlertHelper } from '../utils/alert-helper';
 import { decodeBase64 } from '../utils/base64';
 import { Observable } from '../utils/observable';
+import { isAnswered } from '../utils/request-outcome';
 import type { ScreenHandle } from '../utils/screen';
 import { envelope } from './envelope';
 
@@ -41,40 +42,33 @@ export class AuthController extends Observable {
   }
 
   async signUp(screen: ScreenHandle, name: string, username: string, password: string, refcode: string): Promise<boolean> {
-    let created = false;
     const response = await this.service.signup(name, username, password, refcode);
-    callServiceResponse(response, screen, (body) => {
+    const outcome = callServiceResponse(response, screen, (body) => {
       if (envelope(body).result === 'success') {
-        created = true;
         // Read on the login screen that the sign-up goes to next.
         AlertHelper.showNotificationBar(screen, 'Account created successfully!', { color: 'green', durationMs: 4000, keepOnLeave: true });
       } else {
         AlertHelper.showErrorSnackBar(screen, 'Failed to create account');
       }
     });
-    return created;
+    return isAnswered(outcome) && outcome.result === 'success';
   }
 
   /** The scrambled code, or undefined when none was sent. Shows nothing itself. */
   async sendEmailVerification(screen: ScreenHandle, email: string): Promise<string | undefined> {
-    let code: string | undefined;
     const response = await this.service.emailVerify(email);
-    callServiceResponse(response, screen, (body) => {
-      const { result } = envelope(body);
-      if (result === undefined || result === null || result === 'error') return;
-      if (typeof result !== 'string') throw new DecodeError('The e-mail code answer must be a text');
-      code = result;
-    });
-    return code;
+    const outcome = callServiceResponse(response, screen, envelope);
+    if (!isAnswered(outcome)) return undefined;
+    const { result } = outcome;
+    if (result === undefined || result === null || result === 'error') return undefined;
+    if (typeof result !== 'string') throw new DecodeError('The e-mail code answer must be a text');
+    return result;
   }
 
   async checkUserExists(screen: ScreenHandle, username: string): Promise<boolean> {
-    let taken = false;
     const response = await this.service.checkUser(username);
-    callServiceResponse(response, screen, (body) => {
-      taken = envelope(body).result === 'yes';
-    });
-    return taken;
+    const outcome = callServiceResponse(response, screen, envelope);
+    return isAnswered(outcome) && outcome.result === 'yes';
   }
 
   /** Base64, then each byte XOR the agreed one-byte key, each byte one character. */

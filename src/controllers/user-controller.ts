@@ -7,7 +7,13 @@ import { decodeList } from '../models/decode';
 import { StakeInfo } from '../models/stake-info';
 import { UserInfo } from '../models/user-info';
 import { WalletInfo } from '../models/wallet-info';
-import { callServiceResponse, reportBackgroundError } from '../services/call-service-response';
+import {
+  callServiceResponse,
+  dispatchResponse,
+  reportBackgroundError,
+  type AnsweredOutcome,
+  type RefusedOutcome,
+} from '../services/call-service-response';
 import { reportUnconfirmed, type MoneyOutcome } from '../services/request-failure';
 import { UserServiceApi } from '../services/user-service-api';
 import { AlertHelper } from '../utils/alert-helper';
@@ -88,10 +94,10 @@ export class UserController extends Observable {
   }
 
   /** Continuation first, then notify. An "error" answer means the token is no longer good. */
-  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<void> {
+  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<AnsweredOutcome | RefusedOutcome> {
     const session = this.session;
     const response = await this.service.getInfo();
-    callServiceResponse(response, screen, (body) => {
+    const outcome = callServiceResponse(response, screen, (body) => {
       const answer = envelope(body);
       const current = session === this.session;
       if (answer.result === 'error') {
@@ -110,23 +116,24 @@ export class UserController extends Observable {
     // Also after a failed status; no notification for this.
     const username = (await this.service.getSavedUsername()) ?? '';
     if (session === this.session) this.username = username;
+    return outcome;
   }
 
   /** Notify first, then the continuation (the reverse of fetchUserInfo). */
   async fetchWalletInfo(screen: ScreenHandle, onDone: (info: WalletInfo | null) => void): Promise<void> {
     const session = this.session;
     const response = await this.service.getWalletInfo();
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      if (answer.result === 'error') {
-        AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
-      } else {
-        const wallet = WalletInfo.fromJson(answer);
-        if (session === this.session) this.walletInfo = wallet;
-      }
-      this.notifyListeners();
-      onDone(this.walletInfo);
-    });
+    const outcome = dispatchResponse(response, screen);
+    if (outcome.kind === 'refused') return;
+    const answer = envelope(outcome.body);
+    if (answer.result === 'error') {
+      AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
+    } else {
+      const wallet = WalletInfo.fromJson(answer);
+      if (session === this.session) this.walletInfo = wallet;
+    }
+    this.notifyListeners();
+    onDone(this.walletInfo);
   }
 
   /** An "error" answer shows nothing, keeps the list and does not notify. */

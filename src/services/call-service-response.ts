@@ -1,11 +1,19 @@
 // The one dispatcher every server answer goes through.
-import { DecodeError } from '../models/decode';
+import { DecodeError, isJsonObject } from '../models/decode';
 import { logDiagnostic } from '../platform/log';
 import { removeToken } from '../platform/token-store';
 import { AlertHelper } from '../utils/alert-helper';
 import { forgetMember } from '../utils/member-session';
+import {
+  failedOutcome,
+  type AnsweredOutcome,
+  type RefusedOutcome,
+  type RequestOutcome,
+} from '../utils/request-outcome';
 import type { ScreenHandle } from '../utils/screen';
 import type { ApiResponse } from './base-api-service';
+
+export type { AnsweredOutcome, FailedOutcome, RefusedOutcome, RequestOutcome } from '../utils/request-outcome';
 
 /** Whatever it returns is ignored, except that a rejected promise is logged. */
 export type ResponseHandler = (body: unknown) => unknown;
@@ -31,23 +39,77 @@ export function decodeJsonBody(body: string): unknown {
   }
 }
 
+/** Only 200 and 400 are answers; every other status is a refusal. */
+function isAnswerStatus(status: number): boolean {
+  return status === 200 || status === 400;
+}
+
+/**
+ * What a received response amounts to; never throws. An answer's body is
+ * decoded here, and one that is not JSON makes the outcome "unreadable".
+ */
+export function responseOutcome(response: ApiResponse): RequestOutcome {
+  const { status } = response;
+  if (!isAnswerStatus(status)) {
+    return response.retryAfter === undefined ? { kind: 'refused', status } : { kind: 'refused', status, retryAfter: response.retryAfter };
+  }
+  let body: unknown;
+  try {
+    body = decodeJsonBody(response.body);
+  } catch (error) {
+    return failedOutcome(error);
+  }
+  const answer = isJsonObject(body) ? body : undefined;
+  return { kind: 'answered', status, body, result: answer?.result, message: answer?.message };
+}
+
+/** What a request came to, whether or not an answer arrived; never rejects. */
+export async function requestOutcome(request: Promise<ApiResponse>): Promise<RequestOutcome> {
+  try {
+    return responseOutcome(await request);
+  } catch (error) {
+    return failedOutcome(error);
+  }
+}
+
+/** A refusal is reported by handleRequestError; nobody waits for it. */
+export function reportRefusal(screen: ScreenHandle, outcome: RefusedOutcome): void {
+  handleRequestError(screen, outcome.status, outcome.retryAfter).catch((error: unknown) =>
+    reportBackgroundError('Reporting a failed status failed', error),
+  );
+}
+
+/** The handler gets the decoded body at once; whatever it starts is not waited for. */
+function deliverAnswer(outcome: AnsweredOutcome, handler: ResponseHandler): void {
+  const started = handler(outcome.body);
+  if (isThenable(started)) {
+    Promise.resolve(started).catch((error: unknown) => reportBackgroundError('Answer handler failed', error));
+  }
+}
+
+/**
+ * An answer (200 or 400) is returned for the caller to read; any other status
+ * is handed to handleRequestError, not waited for. A body that is not JSON
+ * throws here.
+ */
+export function dispatchResponse(response: ApiResponse, screen: ScreenHandle): AnsweredOutcome | RefusedOutcome {
+  const outcome = responseOutcome(response);
+  if (outcome.kind === 'refused') reportRefusal(screen, outcome);
+  else if (outcome.kind !== 'answered') throw outcome.error;
+  return outcome;
+}
+
 /**
  * 200 and 400 are answers: the decoded body goes to the handler at once, and
  * whatever the handler starts is not waited for. Every other status goes to
  * handleRequestError, also not waited for. A body that is not JSON, or that
- * the handler cannot read, throws here.
+ * the handler cannot read, throws here. Returns the outcome, so the caller
+ * knows which of these happened.
  */
-export function callServiceResponse(response: ApiResponse, screen: ScreenHandle, handler: ResponseHandler): void {
-  if (response.status === 200 || response.status === 400) {
-    const outcome = handler(decodeJsonBody(response.body));
-    if (isThenable(outcome)) {
-      Promise.resolve(outcome).catch((error: unknown) => reportBackgroundError('Answer handler failed', error));
-    }
-    return;
-  }
-  handleRequestError(screen, response.status, response.retryAfter).catch((error: unknown) =>
-    reportBackgroundError('Reporting a failed status failed', error),
-  );
+export function callServiceResponse(response: ApiResponse, screen: ScreenHandle, handler: ResponseHandler): AnsweredOutcome | RefusedOutcome {
+  const outcome = dispatchResponse(response, screen);
+  if (outcome.kind === 'answered') deliverAnswer(outcome, handler);
+  return outcome;
 }
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';

@@ -8,6 +8,7 @@ import { describeRequestFailure, unconfirmedText, type MoneyAction } from '../ut
 import type { ScreenHandle } from '../utils/screen';
 
 export {
+  describeFailedOutcome,
   describeRequestFailure,
   PlainFailure,
   REQUEST_FAILURE_WORDS,

@@ -1,12 +1,13 @@
 // The member's words for a request that ended without an answer the app could
-// use. Told apart by the error's name, so that every layer can word a failure
-// the same way; the classes are those of the services and models layers.
+// use, read from the request's outcome, so that every layer words a failure
+// the same way.
+import { failedOutcome, type FailedOutcome, type RequestFailureKind } from './request-outcome';
 
-export type RequestFailureKind = 'connection' | 'timeout' | 'unreadable';
+export type { RequestFailureKind } from './request-outcome';
 
 export const REQUEST_FAILURE_WORDS: Record<RequestFailureKind, string> = {
-  connection: 'Could not reach the server. Check your connection and try again.',
-  timeout: 'The server did not answer in time. Please try again.',
+  unreachable: 'Could not reach the server. Check your connection and try again.',
+  timedOut: 'The server did not answer in time. Please try again.',
   unreadable: "The server's answer could not be read.",
 };
 
@@ -21,24 +22,20 @@ export class PlainFailure extends Error {
   }
 }
 
-const nameOf = (error: unknown): string => (error instanceof Error ? error.name : '');
-
-/**
- * RequestTimeoutError: our own time-out. DecodeError (a TypeError, like the
- * fetch's "Failed to fetch") and SyntaxError: an answer that could not be read.
- * Anything else thrown by a request means no answer came.
- */
+/** How a thrown request failure is classed: the kind of its outcome. */
 export function requestFailureKind(error: unknown): RequestFailureKind {
-  const name = nameOf(error);
-  if (name === 'RequestTimeoutError') return 'timeout';
-  if (name === 'DecodeError' || name === 'SyntaxError') return 'unreadable';
-  return 'connection';
+  return failedOutcome(error).kind;
+}
+
+/** The member's words for a request that ended without a usable answer. */
+export function describeFailedOutcome(outcome: FailedOutcome): string {
+  return REQUEST_FAILURE_WORDS[outcome.kind];
 }
 
 /** The member's words for the failure; never the error's own text, which is for developers. */
 export function describeRequestFailure(error: unknown): string {
   if (error instanceof PlainFailure) return error.message;
-  return REQUEST_FAILURE_WORDS[requestFailureKind(error)];
+  return describeFailedOutcome(failedOutcome(error));
 }
 
 /** What a money request was doing, as the member calls it. */

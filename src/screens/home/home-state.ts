@@ -3,14 +3,14 @@
 // counts down the seconds it last reported.
 import { config } from '../../config';
 import type { UserController } from '../../controllers/user-controller';
-import { DecodeError } from '../../models/decode';
 import { monotonicNow } from '../../platform/clock';
-import { callServiceResponse } from '../../services/call-service-response';
+import { reportRefusal, responseOutcome } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown, type Now } from '../../utils/countdown';
 import { Observable } from '../../utils/observable';
+import type { RequestOutcome } from '../../utils/request-outcome';
 import type { ScreenHandle } from '../../utils/screen';
 
 /** Shown when a request of this screen could not reach the server at all. */
@@ -73,10 +73,9 @@ export class HomeScreenState extends Observable {
 
   async _initializeUserData(): Promise<void> {
     if (this._loadFailed) this.redraw(() => (this._loadFailed = false));
-    let answered = false;
+    let outcome: RequestOutcome | null = null;
     try {
-      await this.userController.fetchUserInfo(this.screen, (info) => {
-        answered = true;
+      outcome = await this.userController.fetchUserInfo(this.screen, (info) => {
         if (!this.screen.mounted || !info) return;
         this.redraw(() => {
           this._isMining = info.isMintEnabled;
@@ -89,7 +88,7 @@ export class HomeScreenState extends Observable {
     } catch (error) {
       reportRequestFailure(this.screen, 'Loading the user information failed', error);
     }
-    if (!answered && this.screen.mounted && !this.userController.userInfo) {
+    if (outcome?.kind !== 'answered' && this.screen.mounted && !this.userController.userInfo) {
       this.redraw(() => (this._loadFailed = true));
     }
   }
@@ -156,18 +155,12 @@ export class HomeScreenState extends Observable {
     this.redraw(() => (this._isStarting = true));
     try {
       const response = await this.newService().startMintNode();
-      let accepted = false;
       // The body is not read: the user information tells whether a run started.
-      try {
-        callServiceResponse(response, this.screen, () => {
-          accepted = true;
-        });
-      } catch (error) {
-        // An unreadable answer still is an answer; the fetch below tells what happened.
-        if (!(error instanceof DecodeError)) throw error;
-        accepted = true;
-      }
-      if (accepted) {
+      // An unreadable answer still is an answer; the fetch below tells what happened.
+      const outcome = responseOutcome(response);
+      if (outcome.kind === 'refused') {
+        reportRefusal(this.screen, outcome);
+      } else {
         await this.userController.fetchUserInfo(this.screen, (fetched) => {
           if (!this.screen.mounted) return;
           this.redraw(() => (this._isStarting = false));

@@ -16,7 +16,7 @@ import { TokenLog } from '../../models/token-log';
 import { monotonicNow } from '../../platform/clock';
 import { logDiagnostic } from '../../platform/log';
 import type { ApiResponse } from '../../services/base-api-service';
-import { callServiceResponse } from '../../services/call-service-response';
+import { dispatchResponse } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -50,22 +50,20 @@ export function prefetchTokenLogs(code: string, type: number): void {
 
 /** The log in the server's order, or null when it could not be read (the list then stays as it was). */
 async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: boolean): Promise<TokenLog[] | null> {
-  let logs: TokenLog[] | null = null;
   try {
     const response = await (prefetched.take(logKey(code, isReceived)) ?? requestTokenLogs(code, isReceived));
-    callServiceResponse(response, screen, (body) => {
-      const result = (body as { result?: unknown } | null)?.result;
-      if (result === 'error') {
-        AlertHelper.showErrorSnackBar(screen, FETCH_FAILED);
-        return;
-      }
-      logs = decodeList(result, TokenLog.fromJson);
-    });
+    const outcome = dispatchResponse(response, screen);
+    if (outcome.kind === 'refused') return null;
+    if (outcome.result === 'error') {
+      AlertHelper.showErrorSnackBar(screen, FETCH_FAILED);
+      return null;
+    }
+    return decodeList(outcome.result, TokenLog.fromJson);
   } catch (error) {
     // A lost connection or an answer that does not read as a log.
     reportRequestFailure(screen, 'Token log', error, `${FETCH_FAILED}: `);
+    return null;
   }
-  return logs;
 }
 
 export function TokenLogScreen() {

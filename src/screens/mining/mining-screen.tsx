@@ -67,11 +67,9 @@ export function MiningScreen() {
     }
     setSheetOpen(false);
     setIsLoading(true);
-    let answered = false;
     try {
       const response = await new UserServiceApi(config.apiBaseUrl).buyMintNode(check.amount);
-      callServiceResponse(response, screen, (body) => {
-        answered = true;
+      const outcome = callServiceResponse(response, screen, (body) => {
         const result = isJsonObject(body) ? body.result : undefined;
         if (result === 'success') {
           AlertHelper.showInfoSnackBar(screen, 'Mint nodes successfully');
@@ -82,17 +80,16 @@ export function MiningScreen() {
           if (screen.mounted) setIsLoading(false);
         }
       });
+      // A refused status has been reported by the dispatcher; the panel is usable again.
+      if (outcome.kind === 'refused' && screen.mounted) setIsLoading(false);
     } catch (error) {
       // No answer: the nodes may have been bought. The figures are fetched again; the amount stays.
-      answered = true;
       if (screen.mounted) setIsLoading(false);
       reportUnconfirmed(screen, 'purchase', 'Buying mint nodes', error, () => {
         userController.refreshWallet(screen);
         if (screen.mounted) void _fetchMintInfo();
       });
     }
-    // A refused status has been reported by the dispatcher; the panel is usable again.
-    if (!answered && screen.mounted) setIsLoading(false);
   };
 
   const renderBody = () => {

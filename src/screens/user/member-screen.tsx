@@ -12,10 +12,9 @@ import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
-import { isJsonObject } from '../../models/decode';
 import { MemberNode } from '../../models/member-node';
 import type { UserInfo } from '../../models/user-info';
-import { callServiceResponse } from '../../services/call-service-response';
+import { dispatchResponse } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -94,23 +93,25 @@ export function MemberScreen() {
       try {
         const response = await serviceRef.current!.getNodes(refcode);
         if (!screen.mounted) return;
-        callServiceResponse(response, screen, (body) => {
-          const result = isJsonObject(body) ? body.result : undefined;
-          if (result === 'error') {
-            AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
-            onLoaded([]);
-          } else if (result === undefined || result === null) {
-            AlertHelper.showNotificationBar(screen, 'No members found', { durationMs: 4000 });
-            onLoaded([]);
-          } else if (Array.isArray(result)) {
-            onLoaded(result.map((element) => MemberNode.fromJson(element)));
-          } else {
-            // Neither a list nor a known refusal: reported like a refusal.
-            AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
-            onLoaded([]);
-          }
-        });
-        if (response.status !== 200 && response.status !== 400) onFailed();
+        const outcome = dispatchResponse(response, screen);
+        if (outcome.kind === 'refused') {
+          onFailed();
+          return;
+        }
+        const { result } = outcome;
+        if (result === 'error') {
+          AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
+          onLoaded([]);
+        } else if (result === undefined || result === null) {
+          AlertHelper.showNotificationBar(screen, 'No members found', { durationMs: 4000 });
+          onLoaded([]);
+        } else if (Array.isArray(result)) {
+          onLoaded(result.map((element) => MemberNode.fromJson(element)));
+        } else {
+          // Neither a list nor a known refusal: reported like a refusal.
+          AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
+          onLoaded([]);
+        }
       } catch (error) {
         if (!screen.mounted) return;
         reportRequestFailure(screen, 'Loading members failed', error, 'Could not load members: ');
