@@ -16,6 +16,11 @@ const DEVICE_MODULES = [
 ];
 const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', 'react-dom'];
 
+// Files that are tables of data rather than code.
+const DATA_TABLES = [];
+// Over the size limits and still to be split.
+const NOT_YET_SPLIT = [];
+
 const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
 const deviceOnlyInPlatform = {
   group: DEVICE_MODULES,
@@ -61,6 +66,15 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       // Images are required the React Native way.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '\\.jpg$'] }],
+    },
+  },
+  {
+    // One job per file and per function. Tests and data tables are long by nature and stay out.
+    files: ['src/**', 'sandbox/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.spec.ts', ...DATA_TABLES, ...NOT_YET_SPLIT],
+    rules: {
+      'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
   {
