@@ -42,10 +42,20 @@ class TooManyRequests extends Error {
 
 const envelope = (result: string, message: string) => ({ result, message });
 
-export function createApp(ctx: AppContext): Hono<Env> {
-  const { service } = ctx;
-  const app = new Hono<Env>();
+type Kind = 'login' | 'password' | 'code' | 'exists';
 
+export function createApp(ctx: AppContext): Hono<Env> {
+  const app = new Hono<Env>();
+  addPlumbing(app, ctx);
+  const guards = makeGuards(ctx);
+  addAccountRoutes(app, ctx, guards);
+  addMemberRoutes(app, ctx, guards);
+  if (ctx.dev) addDevRoutes(app, ctx);
+  return app;
+}
+
+/** What every request goes through: the request log, CORS, the body limit and the error envelopes. */
+function addPlumbing(app: Hono<Env>, ctx: AppContext): void {
   // Logs carry method, path, status and time only: no query, header or body.
   app.use('*', async (c, next) => {
     const started = performance.now();
@@ -91,6 +101,13 @@ export function createApp(ctx: AppContext): Hono<Env> {
     return c.json(envelope('error', 'Internal server error'), 500);
   });
   app.notFound((c) => c.json(envelope('error', 'Not found'), 404));
+}
+
+type Guards = ReturnType<typeof makeGuards>;
+
+/** Reading bodies, rate limits and tokens, shared by the endpoints. */
+function makeGuards(ctx: AppContext) {
+  const { service } = ctx;
 
   const body = async <S extends Schema>(c: Context, schema: S) => parseBody(await c.req.text(), schema);
 
@@ -102,7 +119,6 @@ export function createApp(ctx: AppContext): Hono<Env> {
     }
   };
 
-  type Kind = 'login' | 'password' | 'code' | 'exists';
   const pairKey = (c: Context, kind: Kind, email: string) => `${kind}:pair:${normalizeEmail(email)}|${clientKey(c)}`;
 
   /**
@@ -137,6 +153,12 @@ export function createApp(ctx: AppContext): Hono<Env> {
     if (!sameText(token, ctx.guestToken) && !service.memberByToken(token)) throw new Unauthorized();
   };
 
+  return { body, pairKey, limit, memberOf, requireGuest };
+}
+
+function addAccountRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit, requireGuest }: Guards): void {
+  const { service } = ctx;
+
   // -------------------------------------------------------------- account
 
   app.post('/api/login', async (c) => {
@@ -170,6 +192,10 @@ export function createApp(ctx: AppContext): Hono<Env> {
     limit(c, 'exists', b.user);
     return c.json({ result: service.userExists(b.user) ? 'yes' : 'no' });
   });
+}
+
+function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit, memberOf }: Guards): void {
+  const { service } = ctx;
 
   // ----------------------------------------------------------------- user
 
@@ -261,9 +287,6 @@ export function createApp(ctx: AppContext): Hono<Env> {
   money('/api/present-mintnode', { to_address: 'string', amount: 'integer' }, (m, b) =>
     service.present(m.id, 'nodes', b.to_address, b.amount),
   );
-
-  if (ctx.dev) addDevRoutes(app, ctx);
-  return app;
 }
 
 function addDevRoutes(app: Hono<Env>, ctx: AppContext): void {
