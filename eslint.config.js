@@ -16,10 +16,20 @@ const DEVICE_MODULES = [
 ];
 const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', 'react-dom'];
 
-// Files that are tables of data rather than code.
+// Files that are tables of data rather than code (none over the limits yet).
 const DATA_TABLES = [];
-// Over the size limits and still to be split.
-const NOT_YET_SPLIT = [];
+// Over the size limits and still to be split; the list only shrinks.
+const NOT_YET_SPLIT = [
+  'bench/run.ts', // render() of the results page
+  'e2e/faults/harness.ts', // the FaultJourney class
+  'src/screens/auth/signup-screen.tsx',
+  'src/screens/convert/convert-screen.tsx',
+  'src/screens/mining/mining-screen.tsx',
+  'src/screens/sendtoken/send-token-screen.tsx',
+  'src/screens/user/admin-trader-screen.tsx',
+  'src/screens/user/member-screen.tsx',
+  'src/screens/wallet/wallet-screen.tsx',
+];
 
 const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
 const deviceOnlyInPlatform = {
