@@ -21,7 +21,6 @@ const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
   'bench/run.ts', // render() of the results page
-  'e2e/faults/harness.ts', // the FaultJourney class
   'src/screens/auth/signup-screen.tsx',
   'src/screens/convert/convert-screen.tsx',
   'src/screens/mining/mining-screen.tsx',
