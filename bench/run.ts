@@ -110,7 +110,33 @@ async function main() {
 
 type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P9?: P9 };
 
+/** A row of a Markdown table. */
+const md = (row: string[]) => `| ${row.join(' | ')} |`;
+
 function render(r: Results, machineText: string, quick: boolean): { table: string; markdown: string } {
+  const rows = summaryRows(r);
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
+  const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+
+  const sections: string[] = [
+    '# Benchmark results',
+    '',
+    'Produced by `npm run bench` (bench/run.ts). Every ratio is ours ÷ a baseline built and measured in the same run.' +
+      (quick ? ' **Quick run: fewer samples and a short P5.**' : ''),
+    '',
+    machineText,
+    '',
+    md(rows[0]!),
+    md(rows[0]!.map(() => '---')),
+    ...rows.slice(1).map(md),
+    '',
+    ...detailSections(r),
+  ];
+  return { table, markdown: sections.join('\n') };
+}
+
+/** The summary table: one line a figure, with its goal and verdict. */
+function summaryRows(r: Results): string[][] {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
   if (r.P1) rows.push(['P1', 'web JS, gzip', kb(r.P1.ours.gzip), kb(r.P1.bare.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
   if (r.P2) {
@@ -142,23 +168,12 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
     rows.push(['', 'member tree: first child on expand', ms(p.expand.ours), ms(p.expand.bare), x(p.expand.ratio), `≤ ${LIMITS.P6}`, verdict(p.expand.ratio <= LIMITS.P6)]);
     rows.push(['', 'member tree: DOM nodes (most, any run)', String(p.worstDomNodes), String(Math.max(...p.bare.map((s) => s.maxDomNodes))), '', `≤ ${LIMITS.P6_DOM}`, verdict(p.worstDomNodes <= LIMITS.P6_DOM)]);
   }
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
-  const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
-  const md = (row: string[]) => `| ${row.join(' | ')} |`;
+  return rows;
+}
 
-  const sections: string[] = [
-    '# Benchmark results',
-    '',
-    'Produced by `npm run bench` (bench/run.ts). Every ratio is ours ÷ a baseline built and measured in the same run.' +
-      (quick ? ' **Quick run: fewer samples and a short P5.**' : ''),
-    '',
-    machineText,
-    '',
-    md(rows[0]!),
-    md(rows[0]!.map(() => '---')),
-    ...rows.slice(1).map(md),
-    '',
-  ];
+/** A section per benchmark: how it was measured and the raw samples. */
+function detailSections(r: Results): string[] {
+  const sections: string[] = [];
   if (r.P1) {
     sections.push(
       '## P1 web JavaScript',
@@ -250,7 +265,7 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       '',
     );
   }
-  return { table, markdown: sections.join('\n') };
+  return sections;
 }
 
 main().catch((error: unknown) => {
