@@ -16,6 +16,22 @@ const DEVICE_MODULES = [
 ];
 const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', 'react-dom'];
 
+// Files that are tables of data rather than code (none over the limits yet).
+const DATA_TABLES = [];
+// Over the size limits and still to be split; the list only shrinks.
+const NOT_YET_SPLIT = [
+  'src/screens/auth/signup-screen.tsx',
+  'src/screens/convert/convert-screen.tsx',
+  'src/screens/mining/mining-screen.tsx',
+  'src/screens/sendtoken/send-token-screen.tsx',
+  'src/screens/user/admin-trader-screen.tsx',
+  'src/screens/user/member-screen.tsx',
+  'src/screens/wallet/wallet-screen.tsx',
+  'bench/run.ts',
+  'bench/lib/p7-taps.ts',
+  'e2e/faults/harness.ts',
+];
+
 const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
 const deviceOnlyInPlatform = {
   group: DEVICE_MODULES,
@@ -61,6 +77,15 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       // Images are required the React Native way.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '\\.jpg$', '\\.ttf$'] }],
+    },
+  },
+  {
+    // One job per file and per function. Tests and data tables are long by nature and stay out.
+    files: ['src/**', 'sandbox/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.spec.ts', ...DATA_TABLES, ...NOT_YET_SPLIT],
+    rules: {
+      'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
   {

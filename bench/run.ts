@@ -37,6 +37,7 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const x = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '∞');
 const sec = (n: number | null) => (n === null ? 'not shown' : `${n > 0 ? '+' : ''}${n.toFixed(0)} s`);
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+const md = (row: string[]) => `| ${row.join(' | ')} |`;
 
 function machine(chromium: string): string {
   const cpu = cpus();
@@ -124,6 +125,29 @@ async function main() {
 type Results = { P1?: P1; P2?: P2; P3?: P3; P4?: P4; P5?: P5; P6?: P6; P7?: P7; P8?: P8; P9?: P9 };
 
 function render(r: Results, machineText: string, quick: boolean): { table: string; markdown: string } {
+  const rows = summaryRows(r);
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
+  const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+
+  const sections: string[] = [
+    '# Benchmark results',
+    '',
+    'Produced by `npm run bench` (bench/run.ts). Every ratio is ours ÷ a baseline built and measured in the same run.' +
+      (quick ? ' **Quick run: fewer samples and a short P5.**' : ''),
+    '',
+    machineText,
+    '',
+    md(rows[0]!),
+    md(rows[0]!.map(() => '---')),
+    ...rows.slice(1).map(md),
+    '',
+  ];
+  sections.push(...measuredSections(r), ...figureSections(r));
+  return { table, markdown: sections.join('\n') };
+}
+
+/** The table: a row or more per figure measured. */
+function summaryRows(r: Results): string[][] {
   const rows: string[][] = [['', 'Figure', 'Ours', 'Baseline', 'Ratio', 'Goal', '']];
   if (r.P1) {
     rows.push(['P1', 'web JS of the first screen, gzip', kb(r.P1.ours.first.gzip), kb(r.P1.bare.first.gzip), x(r.P1.ratio), `≤ ${LIMITS.P1}`, verdict(r.P1.ratio <= LIMITS.P1)]);
@@ -173,23 +197,12 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
   if (r.P8) {
     rows.push(['P8', 'native bundle, Hermes bytecode', kb(r.P8.ours), kb(r.P8.bare), x(r.P8.ratio), `≤ ${LIMITS.P8}`, verdict(r.P8.ratio <= LIMITS.P8)]);
   }
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
-  const table = rows.map((row) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
-  const md = (row: string[]) => `| ${row.join(' | ')} |`;
+  return rows;
+}
 
-  const sections: string[] = [
-    '# Benchmark results',
-    '',
-    'Produced by `npm run bench` (bench/run.ts). Every ratio is ours ÷ a baseline built and measured in the same run.' +
-      (quick ? ' **Quick run: fewer samples and a short P5.**' : ''),
-    '',
-    machineText,
-    '',
-    md(rows[0]!),
-    md(rows[0]!.map(() => '---')),
-    ...rows.slice(1).map(md),
-    '',
-  ];
+/** The raw samples of P1 to P5. */
+function measuredSections(r: Results): string[] {
+  const sections: string[] = [];
   if (r.P1) {
     sections.push(
       '## P1 web JavaScript of the first screen',
@@ -280,6 +293,12 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       '',
     );
   }
+  return sections;
+}
+
+/** The raw samples of the later figures. */
+function figureSections(r: Results): string[] {
+  const sections: string[] = [];
   if (r.P9) {
     sections.push(
       '## P9 rate limiter memory',
@@ -333,7 +352,7 @@ function render(r: Results, machineText: string, quick: boolean): { table: strin
       '',
     );
   }
-  return { table, markdown: sections.join('\n') };
+  return sections;
 }
 
 main().catch((error: unknown) => {

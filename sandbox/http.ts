@@ -2,6 +2,9 @@
 
 export class BadRequest extends Error {}
 
+/** The body of every refusal and error: what happened, and the words for it. */
+export const envelope = (result: string, message: string) => ({ result, message });
+
 export type FieldType = 'string' | 'integer' | 'number';
 export type Schema = Record<string, FieldType>;
 

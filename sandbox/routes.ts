@@ -4,9 +4,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Clock } from './clock';
 import type { DB } from './db';
-import { BadRequest, bearerToken, escapeHtml, parseBody, type Schema } from './http';
-import { checkLedger } from './ledger-check';
-import { SCENARIOS, type Scenario, seed } from './seed';
+import { addDevRoutes } from './dev-routes';
+import { BadRequest, bearerToken, envelope, parseBody, type Schema } from './http';
 import { type RateLimiter, type RateLimits, type ScryptCost, sameText, scrambleCode } from './security';
 import { type MemberRow, normalizeEmail, Refusal, type Ventaro } from './service';
 
@@ -29,9 +28,6 @@ type Env = { Variables: { member: MemberRow } };
 
 const MAX_BODY_BYTES = 16 * 1024;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-/** The web app in development: served from this machine, any port. */
-const DEV_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 class Unauthorized extends Error {}
 class TooManyRequests extends Error {
@@ -40,12 +36,21 @@ class TooManyRequests extends Error {
   }
 }
 
-const envelope = (result: string, message: string) => ({ result, message });
+
+type Kind = 'login' | 'password' | 'code' | 'exists';
 
 export function createApp(ctx: AppContext): Hono<Env> {
-  const { service } = ctx;
   const app = new Hono<Env>();
+  addPlumbing(app, ctx);
+  const guards = makeGuards(ctx);
+  addAccountRoutes(app, ctx, guards);
+  addMemberRoutes(app, ctx, guards);
+  if (ctx.dev) addDevRoutes(app, ctx);
+  return app;
+}
 
+/** What every request goes through: the request log, CORS, the body limit and the error envelopes. */
+function addPlumbing(app: Hono<Env>, ctx: AppContext): void {
   // Logs carry method, path, status and time only: no query, header or body.
   app.use('*', async (c, next) => {
     const started = performance.now();
@@ -91,6 +96,13 @@ export function createApp(ctx: AppContext): Hono<Env> {
     return c.json(envelope('error', 'Internal server error'), 500);
   });
   app.notFound((c) => c.json(envelope('error', 'Not found'), 404));
+}
+
+type Guards = ReturnType<typeof makeGuards>;
+
+/** Reading bodies, rate limits and tokens, shared by the endpoints. */
+function makeGuards(ctx: AppContext) {
+  const { service } = ctx;
 
   const body = async <S extends Schema>(c: Context, schema: S) => parseBody(await c.req.text(), schema);
 
@@ -102,7 +114,6 @@ export function createApp(ctx: AppContext): Hono<Env> {
     }
   };
 
-  type Kind = 'login' | 'password' | 'code' | 'exists';
   const pairKey = (c: Context, kind: Kind, email: string) => `${kind}:pair:${normalizeEmail(email)}|${clientKey(c)}`;
 
   /**
@@ -137,6 +148,12 @@ export function createApp(ctx: AppContext): Hono<Env> {
     if (!sameText(token, ctx.guestToken) && !service.memberByToken(token)) throw new Unauthorized();
   };
 
+  return { body, pairKey, limit, memberOf, requireGuest };
+}
+
+function addAccountRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit, requireGuest }: Guards): void {
+  const { service } = ctx;
+
   // -------------------------------------------------------------- account
 
   app.post('/api/login', async (c) => {
@@ -170,6 +187,10 @@ export function createApp(ctx: AppContext): Hono<Env> {
     limit(c, 'exists', b.user);
     return c.json({ result: service.userExists(b.user) ? 'yes' : 'no' });
   });
+}
+
+function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit, memberOf }: Guards): void {
+  const { service } = ctx;
 
   // ----------------------------------------------------------------- user
 
@@ -261,94 +282,4 @@ export function createApp(ctx: AppContext): Hono<Env> {
   money('/api/present-mintnode', { to_address: 'string', amount: 'integer' }, (m, b) =>
     service.present(m.id, 'nodes', b.to_address, b.amount),
   );
-
-  if (ctx.dev) addDevRoutes(app, ctx);
-  return app;
-}
-
-function addDevRoutes(app: Hono<Env>, ctx: AppContext): void {
-  const { service } = ctx;
-
-  // No web page may drive a developer's sandbox: a request from a browser must
-  // come from the app on this machine (any other Origin, "null" included, is
-  // refused), a Host other than loopback is a DNS rebinding, and a body must be
-  // JSON, which a cross-site form or a no-cors fetch cannot send without a
-  // preflight that CORS refuses.
-  app.use('/__dev/*', async (c, next) => {
-    const origin = c.req.header('Origin');
-    if (origin !== undefined && !DEV_ORIGIN.test(origin)) return c.json(envelope('error', 'Forbidden origin'), 403);
-    if (!LOOPBACK_HOST.test(c.req.header('Host') ?? '')) return c.json(envelope('error', 'Forbidden host'), 403);
-    if (c.req.method === 'POST') {
-      const type = (c.req.header('Content-Type') ?? '').split(';')[0]!.trim().toLowerCase();
-      if (type !== 'application/json') return c.json(envelope('error', 'The body must be application/json'), 415);
-    }
-    await next();
-  });
-
-  app.get('/__dev/mailbox', (c) => c.json({ messages: service.mailbox(c.req.query('email')) }));
-
-  app.get('/__dev/mail', (c) => {
-    const rows = service
-      .mailbox(undefined, 30)
-      .map((m) => `<tr><td>${escapeHtml(m.to)}</td><td class="code">${escapeHtml(m.code)}</td><td>${escapeHtml(m.sentAt)}</td></tr>`)
-      .join('');
-    return c.html(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sandbox mailbox</title>
-<style>body{font-family:system-ui,sans-serif;margin:2rem;color:#222}h1{color:#C01D30}
-table{border-collapse:collapse}td,th{padding:.4rem .8rem;border-bottom:1px solid #ddd;text-align:left}
-.code{font:bold 1.3rem monospace;letter-spacing:.15rem}</style></head>
-<body><h1>Sandbox mailbox</h1><p>Codes the sandbox has "e-mailed", newest first. Each is valid for 10 minutes; a newer code replaces older ones. This page refreshes every 5 seconds.</p>
-<table><thead><tr><th>To</th><th>Code</th><th>Sent (UTC)</th></tr></thead><tbody>${rows || '<tr><td colspan="3">No messages yet.</td></tr>'}</tbody></table>
-</body></html>`);
-  });
-
-  app.post('/__dev/reset', async (c) => {
-    const b = parseBody(await c.req.text(), { scenario: 'string' });
-    if (!(SCENARIOS as readonly string[]).includes(b.scenario)) {
-      throw new BadRequest(`"scenario" must be one of ${SCENARIOS.join(', ')}`);
-    }
-    ctx.clock.reset();
-    await seed(ctx.db, ctx.clock, b.scenario as Scenario, ctx.hashCost);
-    ctx.clock.reset(); // the reset cleared the stored offset with the rest
-    ctx.limiter.clear();
-    return c.json({ result: 'success', scenario: b.scenario });
-  });
-
-  app.get('/__dev/clock', (c) => c.json({ now: new Date(ctx.clock.now()).toISOString() }));
-  app.post('/__dev/clock', async (c) => {
-    const text = await c.req.text();
-    const b = parseBody(text, { advanceSeconds: 'number' });
-    if (b.advanceSeconds < 0 || b.advanceSeconds > 10 * 365 * 86400) {
-      throw new BadRequest('"advanceSeconds" must be from 0 to ten years');
-    }
-    const { freeze } = JSON.parse(text) as { freeze?: unknown };
-    if (freeze !== undefined && typeof freeze !== 'boolean') throw new BadRequest('"freeze" must be true or false');
-    if (freeze !== undefined) ctx.clock.freeze(freeze);
-    const now = ctx.clock.advance(Math.round(b.advanceSeconds * 1000));
-    return c.json({ now: new Date(now).toISOString() });
-  });
-
-  const counts = () => {
-    const all = Object.fromEntries([...ctx.requestCounts.entries()].sort(([a], [b]) => a.localeCompare(b)));
-    return { counts: all, total: [...ctx.requestCounts.values()].reduce((s, n) => s + n, 0) };
-  };
-  app.get('/__dev/requests', (c) => c.json(counts()));
-  app.post('/__dev/requests/reset', (c) => {
-    ctx.requestCounts.clear();
-    return c.json(counts());
-  });
-
-  app.get('/__dev/ledger-check', (c) => c.json(checkLedger(ctx.db)));
-
-  app.get('/__dev/rate-limits', (c) => c.json({ entries: ctx.limiter.size }));
-
-  // Money operations executed after a mark, counted at the ledger: a fault run
-  // compares them with the member's presses.
-  app.get('/__dev/operations', (c) => {
-    const after = Number(c.req.query('after') ?? 0) || 0;
-    const runsAfter = Number(c.req.query('runsAfter') ?? 0) || 0;
-    return c.json(service.operationsAfter(after, runsAfter));
-  });
 }

@@ -5,72 +5,19 @@ import { test as base, type Locator, type Page } from '@playwright/test';
 
 import type { DemoAccount } from '../../sandbox/seed-accounts';
 import type { FaultConfig, FaultState } from './fault-proxy';
-import type { FaultStack } from './global-setup';
 import { RUN_WEIGHTS } from './settings';
 import { appendFigure, type JourneyFigure } from './figures';
 import { postJson } from '../support/http';
+import { env, firstLine, ledgerFindings, MONEY_PATHS, sandboxCall, sleep, stackOf } from './journey-support';
+import { visibleBusy } from './screen-checks';
 
-/**
- * The request behind each kind of money operation the sandbox's ledger counts
- * (`GET /__dev/operations`): more operations than presses means money moved
- * twice, whoever sent the second request, the app or the browser.
- */
-export const OPERATION_PATH: Record<string, string> = {
-  vest: '/api/vesting',
-  'claim-rewards': '/api/vest-reward',
-  'claim-referral': '/api/vest-referral',
-  send: '/api/send-token',
-  convert: '/api/convert-token',
-  stake: '/api/stake-vtr',
-  unstake: '/api/stake-withdraw',
-  'start-mint': '/api/start-mint',
-  buy: '/api/buy-mintnode',
-  gift: '/api/present-vtr',
-};
-export const MONEY_PATHS = [...new Set(Object.values(OPERATION_PATH)), '/api/present-mintnode'];
-
-/** What a busy state looks like: a spinner, a busy element, or the wallet card's skeleton. */
-const BUSY = '[role="progressbar"], [aria-busy="true"], [data-testid="wallet-skeleton"]';
+export { MONEY_PATHS, OPERATION_PATH } from './journey-support';
 
 /** The client gives up on a request after 30 s; a little more lets it. */
 const ABANDON_MS = 31_000;
 /** How long after the last answer a busy state may still show. */
 const GRACE_MS = 2_000;
 const STEP_TIMEOUT_MS = 1_500;
-
-function env(name: string): string {
-  const v = process.env[name];
-  if (!v) throw new Error(`${name} is not set: run through e2e/faults/playwright.faults.config.ts`);
-  return v;
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A call to the sandbox itself; waits out a restart after a crash fault. */
-async function sandboxCall<T>(call: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await call();
-    } catch (error) {
-      if (attempt >= 60) throw error;
-      await sleep(500);
-    }
-  }
-}
-
-/** The error's first line and, for a locator, what it waited for. */
-function firstLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  const lines = text.split('\n');
-  const waited = lines.find((l) => /waiting for /.test(l))?.trim().replace(/^- /, '');
-  return `${lines[0]!.slice(0, 120)}${waited ? ` (${waited.slice(0, 120)})` : ''}`;
-}
-
-/** This worker's sandbox, web server and proxy session. */
-function stackOf(worker: number): FaultStack {
-  const stacks = JSON.parse(env('E2E_FAULT_STACKS')) as FaultStack[];
-  return stacks[worker % stacks.length]!;
-}
 
 export class FaultJourney {
   readonly figure: JourneyFigure;
@@ -349,57 +296,17 @@ export class FaultJourney {
     // A busy state is stuck only when it outlives a second chance: a request
     // the app started late (a slow page under load) gets its answer and the
     // grace period again, and the state must still be on screen after both.
-    let busy = await this.visibleBusy();
+    let busy = await visibleBusy(this.page);
     for (let chance = 0; chance < 2 && busy.length > 0; chance++) {
       await this.waitForAnswers();
       await this.forward(GRACE_MS);
       await sleep(300);
-      const again = new Set(await this.visibleBusy());
+      const again = new Set(await visibleBusy(this.page));
       busy = busy.filter((what) => again.has(what));
     }
     if (busy.length === 0) return;
     const shot = await this.snapshot();
     this.figure.stuck.push(`${where}: ${busy.join('; ')} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
-  }
-
-  /**
-   * The busy elements a member can see: on screen, of some size, not hidden
-   * and not faded out, each named by its role, label or test id and the
-   * labelled parts around it.
-   */
-  private async visibleBusy(): Promise<string[]> {
-    try {
-      return await this.page.evaluate((selector) => {
-        const seen = (node: Element): boolean => {
-          const box = node.getBoundingClientRect();
-          if (box.width < 2 || box.height < 2) return false;
-          if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-          let opacity = 1;
-          for (let n: Element | null = node; n; n = n.parentElement) {
-            const style = getComputedStyle(n);
-            if (style.display === 'none' || style.visibility === 'hidden') return false;
-            opacity *= Number(style.opacity);
-          }
-          return opacity > 0.1;
-        };
-        const name = (node: Element): string => {
-          const own = node.getAttribute('aria-label') ?? node.getAttribute('data-testid');
-          const role = node.getAttribute('role') ?? (node.getAttribute('data-testid') ? 'skeleton' : 'busy');
-          const parts: string[] = [];
-          for (let n: Element | null = node.parentElement; n && parts.length < 3; n = n.parentElement) {
-            const label = n.getAttribute('aria-label') ?? n.getAttribute('data-testid');
-            const r = n.getAttribute('role');
-            if (label || r) parts.push(`${r ?? n.tagName.toLowerCase()}${label ? ` "${label}"` : ''}`);
-          }
-          return `${role}${own ? ` "${own}"` : ''}${parts.length ? ` in ${parts.join(' < ')}` : ''}`;
-        };
-        const nodes = Array.from(document.querySelectorAll(selector)).filter(seen);
-        // A busy element inside another one names one state, not two.
-        return nodes.filter((n) => !nodes.some((o) => o !== n && o.contains(n))).map(name);
-      }, BUSY);
-    } catch {
-      return [];
-    }
   }
 
   private shots = 0;
@@ -433,21 +340,7 @@ export class FaultJourney {
       const resent = s.resentByPath[`POST ${path}`] ?? 0;
       if (resent > 0) this.figure.browserResends.push(`${path} resent ${resent}× by the browser after a reset connection`);
     }
-    // Judged at the ledger: every execution counts, whoever sent the request.
-    const { mark } = this;
-    const ops = await sandboxCall(
-      async () =>
-        (await (await fetch(`${this.sandboxUrl}/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}`)).json()) as {
-          counts: Record<string, number>;
-        },
-    );
-    for (const [op, n] of Object.entries(ops.counts)) {
-      const path = OPERATION_PATH[op] ?? op;
-      const pressed = this.presses.get(path) ?? 0;
-      if (n > pressed) this.figure.movedTwice.push(`${n} "${op}" operations at the ledger for ${pressed} presses of ${path}`);
-    }
-    const ledger = await sandboxCall(async () => (await (await fetch(`${this.sandboxUrl}/__dev/ledger-check`)).json()) as { problems: string[] });
-    for (const problem of ledger.problems) this.figure.movedTwice.push(`ledger: ${problem}`);
+    this.figure.movedTwice.push(...(await ledgerFindings(this.sandboxUrl, this.mark, this.presses)));
     appendFigure(this.figure, this.worker);
   }
 

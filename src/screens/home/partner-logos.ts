@@ -1,4 +1,4 @@
-// Partner logos are named in the settings; the bundler needs each image
+// Partner logos are named in the partner table; the bundler needs each image
 // required by a literal path, so the names resolve here.
 import type { ImageSourcePropType } from 'react-native';
 

@@ -1,0 +1,58 @@
+// The VTR balance with its USD value and the price, over the card's frame.
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/brand';
+import type { UserInfo } from '../../models/user-info';
+import { formatCurrency } from '../../utils/format';
+import type { HomeScreenState } from './home-state';
+import { MiningButton } from './mining-button';
+
+export function BalanceCard({ state, userInfo }: { state: HomeScreenState; userInfo: UserInfo }) {
+  return (
+    <LinearGradient
+      colors={[colors.darkRed, colors.deepRed]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.balanceCard}
+    >
+      <Image
+        source={require('../../../assets/balancecardfarme.png')}
+        style={styles.balanceFrame}
+        resizeMode="stretch"
+        accessible={false}
+      />
+      <View style={styles.balanceRow}>
+        <Text style={styles.balanceLabel}>VTR Balance</Text>
+        <MiningButton state={state} info={userInfo} />
+      </View>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balanceValue}>{`${formatCurrency(userInfo.vtrBalance, true)} VTR`}</Text>
+        <Text style={styles.balanceLabel}>Price</Text>
+      </View>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balanceUsd}>{`${formatCurrency(userInfo.vtrBalance * userInfo.vtrPrice, true)}USD`}</Text>
+        <Text style={styles.priceValue}>{formatCurrency(userInfo.vtrPrice)}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  balanceCard: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    overflow: 'hidden',
+    gap: 6,
+  },
+  // The frame's circles sit at its right; the whole picture lies faintly over the gradient.
+  balanceFrame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.5 },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  balanceLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  balanceValue: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  balanceUsd: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  priceValue: { color: colors.gold, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,26 @@
+// The partner cards on the home screen: what each shows and where a tap leads.
+
+/** A partner card: its look and where a tap leads. */
+export interface PartnerSetting {
+  title: string;
+  /** File name of the logo under assets/. */
+  logo: string;
+  /** Background, top-left to bottom-right. */
+  gradient: readonly [string, string];
+  url: string;
+}
+
+export const partners: readonly PartnerSetting[] = [
+  {
+    title: 'Tether USDT on BNB Smart Chain',
+    logo: 'usdt.png',
+    gradient: ['#26A69A', '#00695C'],
+    url: 'https://tether.to',
+  },
+  {
+    title: 'BscScan: follow VTR transfers on chain',
+    logo: 'vtr.png',
+    gradient: ['#F1BE4E', '#AE1E28'],
+    url: 'https://bscscan.com',
+  },
+];
