@@ -2,6 +2,7 @@
 // their edges can be tested as tables.
 import { balanceOf, type WalletInfo } from '../../models/wallet-info';
 import { parseAmount } from '../../utils/amount-filter';
+import { readWhole } from '../../utils/number-text';
 import { formatCurrency } from '../../utils/format';
 
 export const QUICK_AMOUNTS: readonly { label: string; factor: number }[] = [
@@ -45,6 +46,5 @@ export function checkAddress(text: string): string | null {
 
 /** The amount as a whole number; a text that is not one (such as "12.5") counts as 0. */
 export function readWholeAmount(text: string): number {
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
+  return readWhole(text) ?? 0;
 }
