@@ -11,6 +11,7 @@ import { ProgressDialog } from '../../components/progress-dialog';
 import { useScreen } from '../../components/use-screen';
 import { languageSubtitle } from '../../l10n/languages';
 import type { LanguageDescriptor } from '../../providers/language-provider';
+import { AlertHelper } from '../../utils/alert-helper';
 
 export const ENTRANCE_MS = 600;
 export const DIALOG_MS = 800;
@@ -109,7 +110,7 @@ export function LanguageScreen() {
       setTimeout(() => {
         setChanging(false);
         void language.setLocale({ languageCode: descriptor.code });
-        screen.messages.showInfo(`Language changed successfully to ${descriptor.name}`);
+        AlertHelper.showInfoSnackBar(screen, `Language changed successfully to ${descriptor.name}`);
         timers.current.push(
           setTimeout(() => {
             if (screen.mounted) screen.navigator.pop();
