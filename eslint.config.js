@@ -89,6 +89,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Bars are shown through AlertHelper; the handle's own bars belong to the outlet that draws them.
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/alert-helper.ts', 'src/components/use-screen.ts', 'src/components/message-bars.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/services/test-support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='messages']", message: 'Show bars through AlertHelper, not screen.messages.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -2,6 +2,8 @@
 // each image required by a literal path, so they are listed here once.
 import type { ImageSourcePropType } from 'react-native';
 
+import { findCurrency } from '../models/currency';
+
 const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/vtr.png': require('../../assets/vtr.png'),
   'assets/vusdt.png': require('../../assets/vusdt.png'),
@@ -13,9 +15,8 @@ export function currencyImage(iconPath: string): ImageSourcePropType | undefined
   return IMAGES[iconPath];
 }
 
-/** The drop-down icons of the convert screen: "VTR", "VUSD", and "USDT" for any other code. */
+/** The drop-down icons of the convert screen: the listed currency's image, the USDT image for any other code. */
 export function currencyImageByCode(code: string): ImageSourcePropType {
-  if (code === 'VTR') return IMAGES['assets/vtr.png']!;
-  if (code === 'VUSD') return IMAGES['assets/vusdt.png']!;
-  return IMAGES['assets/usdt.png']!;
+  const currency = findCurrency(code) ?? findCurrency('USDT');
+  return IMAGES[currency!.icon]!;
 }

@@ -4,6 +4,7 @@
 // what is missing once, so the screen does not show a balance of 0 for good.
 import { useEffect } from 'react';
 
+import { AlertHelper } from '../utils/alert-helper';
 import { describeRequestFailure } from '../utils/failure-words';
 import type { ScreenHandle } from '../utils/screen';
 import { getHolder } from './holders';
@@ -17,12 +18,12 @@ export function useMemberData(screen: ScreenHandle, needs: { wallet?: boolean; u
     const controller = getHolder(UserController);
     if (wallet && !controller.walletInfo) {
       controller.fetchWalletInfo(screen, nothing).catch((error: unknown) => {
-        if (screen.mounted) screen.messages.showError(`Failed to fetch wallet info: ${describeRequestFailure(error)}`);
+        if (screen.mounted) AlertHelper.showErrorSnackBar(screen, `Failed to fetch wallet info: ${describeRequestFailure(error)}`);
       });
     }
     if (user && !controller.userInfo) {
       controller.fetchUserInfo(screen, nothing).catch((error: unknown) => {
-        if (screen.mounted) screen.messages.showError(`Failed to fetch user info: ${describeRequestFailure(error)}`);
+        if (screen.mounted) AlertHelper.showErrorSnackBar(screen, `Failed to fetch user info: ${describeRequestFailure(error)}`);
       });
     }
   }, [screen, wallet, user]);

@@ -6,7 +6,8 @@ import { config } from '../config';
 import { decodeList } from '../models/decode';
 import { StakeInfo } from '../models/stake-info';
 import { UserInfo } from '../models/user-info';
-import { WalletInfo } from '../models/wallet-info';
+import { listCurrencies } from '../models/currency';
+import { balanceOf, WalletInfo } from '../models/wallet-info';
 import {
   callServiceResponse,
   dispatchResponse,
@@ -216,17 +217,9 @@ export class UserController extends Observable {
 
   /** The balance field of the last wallet information, in any case of the code; locked figures never count. */
   getAvailableBalance(code: string): number {
-    const wallet = this.walletInfo;
-    if (!wallet) return 0;
-    switch (code.toLowerCase()) {
-      case 'usdt':
-        return wallet.usdt;
-      case 'vusd':
-        return wallet.vusd;
-      case 'vtr':
-        return wallet.vtr;
-      default:
-        return 0;
-    }
+    // The listed codes are upper case; a caller may write one in any case.
+    const lower = code.toLowerCase();
+    const listed = listCurrencies.find((currency) => currency.code.toLowerCase() === lower);
+    return listed === undefined ? 0 : balanceOf(this.walletInfo, listed.code);
   }
 }

@@ -4,25 +4,19 @@ import { AppLocalizations, localeToString, type Locale } from './app-localizatio
 import { AppLocalizationsEn } from './app-localizations-en';
 import { AppLocalizationsVi } from './app-localizations-vi';
 import { AppLocalizationsZh } from './app-localizations-zh';
+import { isSupportedLanguageCode, stringsFor, SUPPORTED_LANGUAGE_CODES } from './languages';
 
 /** The locales the app declares, in this order. */
-export const supportedLocales: readonly string[] = Object.freeze(['vi', 'en', 'zh']);
+export const supportedLocales: readonly string[] = SUPPORTED_LANGUAGE_CODES;
 
 /** The strings for the locale's language; a country part is ignored. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (locale.languageCode) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'vi':
-      return new AppLocalizationsVi();
-    case 'zh':
-      return new AppLocalizationsZh();
-    default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". ` +
-          'This is most likely a fault of the tool that generated the localized strings.',
-      );
-  }
+  const strings = stringsFor(locale.languageCode);
+  if (strings !== undefined) return strings;
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". ` +
+      'This is most likely a fault of the tool that generated the localized strings.',
+  );
 }
 
 export interface LocalizationsDelegate<T> {
@@ -34,7 +28,7 @@ export interface LocalizationsDelegate<T> {
 /** The source of AppLocalizations the app registers before the toolkit's own translations. */
 export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = Object.freeze({
   isSupported(locale: Locale): boolean {
-    return ['en', 'vi', 'zh'].includes(locale.languageCode);
+    return isSupportedLanguageCode(locale.languageCode);
   },
   // Already completed: nothing is loaded from anywhere. An unsupported
   // locale gives a rejected promise rather than a throw.

@@ -1,7 +1,7 @@
 export { DecodeError, asObject, decodeList, isJsonObject } from './decode';
 export type { JsonObject } from './decode';
 export { UserInfo } from './user-info';
-export { WalletInfo } from './wallet-info';
+export { WalletInfo, balanceOf } from './wallet-info';
 export { MintInfo } from './mint-info';
 export type { MintInfoJson } from './mint-info';
 export { StakeInfo } from './stake-info';

@@ -8,6 +8,7 @@ import {
   TokenLog,
   UserInfo,
   WalletInfo,
+  balanceOf,
   decodeList,
   findCurrency,
   listCurrencies,
@@ -115,6 +116,26 @@ describe('WalletInfo', () => {
   it('maps the keys to the fields', () => {
     const w = WalletInfo.fromJson({ wallet_address: '0xa', recent_earned: 1, referral_bonus: 2, referral_time: 3, reward_time: 4, mintnode_num: 5, vusd: 6 });
     expect(w).toMatchObject({ walletAddress: '0xa', recentEarned: 1, referralBonus: 2, referralTime: 3, rewardTime: 4, mintnodeNum: 5, vusd: 6 });
+  });
+});
+
+describe('balanceOf', () => {
+  const wallet = new WalletInfo('0xa', 0, 0, 0, 0, 0, 9, 1.5, 20, 300);
+
+  it.each([
+    ['VTR', 1.5],
+    ['VUSD', 20],
+    ['USDT', 300],
+    ['vtr', 0],
+    ['STAKING', 0],
+    ['constructor', 0],
+    ['', 0],
+  ])('%p of a wallet is %p', (code, balance) => {
+    expect(balanceOf(wallet, code)).toBe(balance);
+  });
+
+  it('is 0 without wallet information', () => {
+    expect(balanceOf(null, 'VTR')).toBe(0);
   });
 });
 

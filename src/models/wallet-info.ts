@@ -44,3 +44,22 @@ export class WalletInfo {
     return this.vestTime >= 1;
   }
 }
+
+/**
+ * The spendable balance of a listed currency code ("VTR", "VUSD", "USDT"),
+ * matched exactly; 0 for any other code or without wallet information.
+ * Locked figures (staking, vesting) never count.
+ */
+export function balanceOf(wallet: WalletInfo | null, code: string): number {
+  if (!wallet) return 0;
+  switch (code) {
+    case 'VTR':
+      return wallet.vtr;
+    case 'VUSD':
+      return wallet.vusd;
+    case 'USDT':
+      return wallet.usdt;
+    default:
+      return 0;
+  }
+}

@@ -9,7 +9,8 @@ export function redact(text: string): string {
   return SECRET_PATTERNS.reduce((t, [re, rep]) => t.replace(re, rep), text);
 }
 
-function describe(value: unknown): string {
+/** Any thrown value as one line of text: "Name: message" for an error. Not redacted. */
+export function errorText(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
   try {
@@ -20,6 +21,6 @@ function describe(value: unknown): string {
 }
 
 export function logDiagnostic(prefix: string, value?: unknown): void {
-  const text = value === undefined ? prefix : prefix + describe(value);
+  const text = value === undefined ? prefix : prefix + errorText(value);
   console.warn(redact(text));
 }

@@ -1,22 +1,11 @@
 // The chosen language: starts as English, then takes the stored choice.
 import type { Locale } from '../l10n';
+import { isSupportedLanguageCode, languageName, SUPPORTED_LANGUAGES, type LanguageDescriptor } from '../l10n/languages';
 import { logDiagnostic } from '../platform/log';
 import { readPreference, writePreference } from '../platform/preferences';
 import { Observable } from '../utils/observable';
 
-export interface LanguageDescriptor {
-  readonly code: string;
-  readonly name: string;
-  readonly flag: string;
-}
-
-export const SUPPORTED_LANGUAGES: readonly LanguageDescriptor[] = Object.freeze([
-  Object.freeze({ code: 'vi', name: 'Tiếng Việt', flag: '🇻🇳' }),
-  Object.freeze({ code: 'en', name: 'English', flag: '🇺🇸' }),
-  Object.freeze({ code: 'zh', name: '中文', flag: '🇨🇳' }),
-]);
-
-const SUPPORTED_CODES = new Set(['vi', 'en', 'zh']);
+export { SUPPORTED_LANGUAGES, type LanguageDescriptor };
 
 export class LanguageProvider extends Observable {
   private _locale: Locale = { languageCode: 'en' };
@@ -41,14 +30,7 @@ export class LanguageProvider extends Observable {
   }
 
   get currentLanguageName(): string {
-    switch (this._locale.languageCode) {
-      case 'vi':
-        return 'Tiếng Việt';
-      case 'zh':
-        return '中文';
-      default:
-        return 'English';
-    }
+    return languageName(this._locale.languageCode);
   }
 
   /** Adopts the stored code unchecked; a code outside the three reads as English. */
@@ -80,6 +62,6 @@ export class LanguageProvider extends Observable {
   }
 
   _isSupported(locale: Locale): boolean {
-    return SUPPORTED_CODES.has(locale.languageCode);
+    return isSupportedLanguageCode(locale.languageCode);
   }
 }

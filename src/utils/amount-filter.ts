@@ -4,6 +4,8 @@
 //
 // Vietnamese keyboards type "," for the decimal point: a comma is read as one.
 
+import { readDecimal } from './number-text';
+
 const patterns = new Map<number, RegExp>();
 
 function patternFor(maxDecimals: number): RegExp {
@@ -27,7 +29,5 @@ export function filterAmount(text: string, maxDecimals = 8): string {
  * (empty text, a lone ".", letters).
  */
 export function parseAmount(text: string): number {
-  const t = text.trim().replace(/,/g, '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return Number.NaN;
-  return Number(t);
+  return readDecimal(text, { comma: true }) ?? Number.NaN;
 }

@@ -1,4 +1,4 @@
-import { formatCurrency, formatDuration } from './format';
+import { formatCurrency, formatDuration, splitCount } from './format';
 
 describe('formatCurrency', () => {
   it.each([
@@ -39,5 +39,19 @@ describe('formatDuration', () => {
     [-5, '0s'],
   ])('%p seconds is %p', (seconds, expected) => {
     expect(formatDuration(seconds)).toBe(expected);
+  });
+});
+
+describe('splitCount', () => {
+  it.each<[number, number[], number[]]>([
+    [3661, [3600, 60], [1, 1, 1]],
+    [0, [86400, 3600, 60], [0, 0, 0, 0]],
+    [59, [86400, 3600, 60], [0, 0, 0, 59]],
+    [90061, [86400, 3600, 60], [1, 1, 1, 1]],
+    [400, [365, 30], [1, 1, 5]],
+    [-1, [86400, 3600, 60], [-1, 23, 59, 59]],
+    [7, [], [7]],
+  ])('%p in units %j is %j', (count, units, figures) => {
+    expect(splitCount(count, units)).toEqual(figures);
   });
 });

@@ -58,6 +58,31 @@ export function formatCurrency(value: number, useThreeDecimal = false): string {
   return `${sign}${groupThousands(intPart)}.${fracPart}`;
 }
 
+/** Remainder from 0 to one less than the divisor, also for negative input. */
+function mod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
+/**
+ * A count split into units, largest first, and what is left below the
+ * smallest: splitCount(3661, [3600, 60]) gives [1, 1, 1]. The first figure is
+ * floored, so a negative count gives a negative first figure and the others
+ * count up from 0.
+ */
+export function splitCount(count: number, units: readonly number[]): number[] {
+  const figures: number[] = [];
+  let rest = count;
+  units.forEach((unit, i) => {
+    figures.push(Math.floor(rest / unit));
+    rest = i === 0 ? mod(count, unit) : rest % unit;
+  });
+  figures.push(rest);
+  return figures;
+}
+
+/** Days, hours and minutes in seconds, for splitting a count of seconds. */
+export const DAY_HOUR_MINUTE: readonly number[] = Object.freeze([86400, 3600, 60]);
+
 /**
  * Seconds as "1d 0h 0m 0s": once a larger unit is shown every smaller one is
  * too, zeros included; seconds always. Negative input counts as 0 and a
@@ -65,10 +90,7 @@ export function formatCurrency(value: number, useThreeDecimal = false): string {
  */
 export function formatDuration(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const days = Math.floor(s / 86400);
-  const hours = Math.floor((s % 86400) / 3600);
-  const minutes = Math.floor((s % 3600) / 60);
-  const secs = s % 60;
+  const [days, hours, minutes, secs] = splitCount(s, DAY_HOUR_MINUTE) as [number, number, number, number];
 
   const parts: string[] = [];
   if (days > 0) parts.push(`${days}d`);

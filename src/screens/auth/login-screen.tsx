@@ -8,7 +8,7 @@ import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { useAuthController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
-import { logDiagnostic } from '../../platform/log';
+import { errorText, logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
 import { describeRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -19,7 +19,7 @@ import { hasErrors, isLoginFormFilled, validateLogin, type FieldErrors, type Log
 
 /** The error as text, with the password cut out should it ever appear in it. */
 function withoutSecret(error: unknown, secret: string): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const text = errorText(error);
   return secret === '' ? text : text.split(secret).join('[redacted]');
 }
 

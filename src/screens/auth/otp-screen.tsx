@@ -13,6 +13,7 @@ import { useOpenedByPush, useRouteParams, useScreen } from '../../components/use
 import { AuthController } from '../../controllers/auth-controller';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
+import { AlertHelper } from '../../utils/alert-helper';
 
 export const VERIFY_DELAY_MS = 300;
 
@@ -46,7 +47,7 @@ export function OtpScreen() {
   const _verify = async () => {
     if (_isLoading) return;
     if (code === '') {
-      screen.messages.showNotification('Please enter the OTP code');
+      AlertHelper.showNotificationBar(screen, 'Please enter the OTP code');
       return;
     }
     setLoading(true);
@@ -61,7 +62,7 @@ export function OtpScreen() {
       return;
     }
     setLoading(false);
-    screen.messages.showNotification('Invalid OTP code. Please try again.', { color: 'red', durationMs: 4000 });
+    AlertHelper.showNotificationBar(screen, 'Invalid OTP code. Please try again.', { color: 'red', durationMs: 4000 });
     setCode('');
   };
 

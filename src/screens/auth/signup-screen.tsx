@@ -13,6 +13,7 @@ import { logDiagnostic } from '../../platform/log';
 import { describeRequestFailure } from '../../services/request-failure';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isSignUpFormFilled, validateSignUp, type FieldErrors, type SignUpFields } from './auth-validators';
+import { AlertHelper } from '../../utils/alert-helper';
 
 const RED_BAR = { color: 'red', durationMs: 4000 } as const;
 
@@ -57,19 +58,19 @@ export function SignUpScreen() {
     setLoading(true);
     try {
       if (await auth.checkUserExists(screen, email)) {
-        screen.messages.showNotification('Email already exists. Please use a different email.', RED_BAR);
+        AlertHelper.showNotificationBar(screen, 'Email already exists. Please use a different email.', RED_BAR);
         return;
       }
       const token = await auth.sendEmailVerification(screen, email);
       if (token === undefined) {
-        screen.messages.showNotification('Failed to send verification email', RED_BAR);
+        AlertHelper.showNotificationBar(screen, 'Failed to send verification email', RED_BAR);
         return;
       }
       const verified = await screen.navigator.push<boolean>('/otp', { email, token });
       if (verified === true) await _performSignUp();
     } catch (error) {
       logDiagnostic('Sign-up failed: ', error);
-      if (screen.mounted) screen.messages.showNotification(`Error: ${describeRequestFailure(error)}`, { color: 'red' });
+      if (screen.mounted) AlertHelper.showNotificationBar(screen, `Error: ${describeRequestFailure(error)}`, { color: 'red' });
     } finally {
       busy.current = false;
       if (screen.mounted) setLoading(false);

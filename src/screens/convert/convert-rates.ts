@@ -1,8 +1,10 @@
 // The convert screen's previews: rates derived from the VTR price, the pairs
 // offered and the button's rules. The server decides what is credited.
+import { listCurrencies } from '../../models/currency';
 import { parseAmount } from '../../utils/amount-filter';
 
-export const CURRENCIES: readonly string[] = ['VTR', 'VUSD', 'USDT'];
+/** The codes offered in both drop-downs, in the order of the currency list. */
+export const CURRENCIES: readonly string[] = Object.freeze(listCurrencies.map((currency) => currency.code));
 
 /** The VTR price used when the user controller holds no user information. */
 export const DEFAULT_VTR_PRICE = 0.1;

@@ -9,6 +9,7 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown, type Now } from '../../utils/countdown';
+import { DAY_HOUR_MINUTE, splitCount } from '../../utils/format';
 import { Observable } from '../../utils/observable';
 import type { RequestOutcome } from '../../utils/request-outcome';
 import type { ScreenHandle } from '../../utils/screen';
@@ -18,20 +19,12 @@ import type { ScreenHandle } from '../../utils/screen';
 /** "0s", or the non-zero parts among days, hours, minutes and seconds: 3661 gives "1h 1m 1s". */
 export function _formatMiningTime(seconds: number): string {
   if (!(seconds > 0)) return '0s';
-  let rest = Math.floor(seconds);
+  const figures = splitCount(Math.floor(seconds), DAY_HOUR_MINUTE);
+  const rest = figures[3]!;
   const parts: string[] = [];
-  if (rest >= 86400) {
-    parts.push(`${Math.floor(rest / 86400)}d`);
-    rest %= 86400;
-  }
-  if (rest >= 3600) {
-    parts.push(`${Math.floor(rest / 3600)}h`);
-    rest %= 3600;
-  }
-  if (rest >= 60) {
-    parts.push(`${Math.floor(rest / 60)}m`);
-    rest %= 60;
-  }
+  ['d', 'h', 'm'].forEach((unit, i) => {
+    if (figures[i]! > 0) parts.push(`${figures[i]}${unit}`);
+  });
   if (rest > 0 || parts.length === 0) parts.push(`${rest}s`);
   return parts.join(' ');
 }

@@ -9,49 +9,26 @@ import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { MissingCurrency } from '../../components/missing-currency';
 import { useRouteParams, useScreen } from '../../components/use-screen';
-import { config } from '../../config';
 import { findCurrency, type Currency } from '../../models/currency';
 import { decodeList } from '../../models/decode';
 import { TokenLog } from '../../models/token-log';
-import { monotonicNow } from '../../platform/clock';
 import { logDiagnostic } from '../../platform/log';
-import type { ApiResponse } from '../../services/base-api-service';
 import { dispatchResponse } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
-import { Handoff } from '../../utils/handoff';
 import type { ScreenHandle } from '../../utils/screen';
+import { isReceiveType, takeOrRequestTokenLogs } from '../shared/token-logs';
 
-export const RECEIVED_TYPE = 1;
 export const RECEIVED_COLOR = '#2E7D32';
 export const SENT_COLOR = '#D32F2F';
 // The same text in both directions.
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
-function requestTokenLogs(code: string, isReceived: boolean): Promise<ApiResponse> {
-  const api = new UserServiceApi(config.apiBaseUrl);
-  return isReceived ? api.getReceiveLogs(code) : api.getSendTokenLogs(code);
-}
-
-// The press that opens a log may start its request, so the answer travels while
-// the screen is drawn. Only the log screen opened right after takes it.
-const prefetched = new Handoff<Promise<ApiResponse>>(2000, monotonicNow);
-const logKey = (code: string, isReceived: boolean) => `${code}:${isReceived ? 'received' : 'sent'}`;
-
-export function prefetchTokenLogs(code: string, type: number): void {
-  const isReceived = type === RECEIVED_TYPE;
-  const response = requestTokenLogs(code, isReceived);
-  // The screen that takes it reports a failure; one never taken must not be an unhandled rejection.
-  response.catch(() => undefined);
-  prefetched.put(logKey(code, isReceived), response);
-}
-
 /** The log in the server's order, or null when it could not be read (the list then stays as it was). */
 async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: boolean): Promise<TokenLog[] | null> {
   try {
-    const response = await (prefetched.take(logKey(code, isReceived)) ?? requestTokenLogs(code, isReceived));
+    const response = await takeOrRequestTokenLogs(code, isReceived);
     const outcome = dispatchResponse(response, screen);
     if (outcome.kind === 'refused') return null;
     if (outcome.result === 'error') {
@@ -69,7 +46,7 @@ async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: b
 export function TokenLogScreen() {
   const { currency: code, type } = useRouteParams('currency', 'type');
   const currency = findCurrency(code);
-  const isReceived = Number(type) === RECEIVED_TYPE;
+  const isReceived = isReceiveType(Number(type));
   if (!currency) return <MissingCurrency title={isReceived ? 'Receive Logs' : 'Send Logs'} />;
   return <TokenLogs currency={currency} isReceived={isReceived} />;
 }

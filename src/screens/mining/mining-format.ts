@@ -1,13 +1,12 @@
 // Texts and checks of the mint-node screen. A year is always 365 days and a
 // month always 30 days here.
+import { splitCount } from '../../utils/format';
+import { readWhole } from '../../utils/number-text';
 
 /** "1 y 1 m 5 d", leaving out zero parts; "0 d" when nothing is left. */
 export function formatDaysToYMD(days: number): string {
   const whole = Math.max(0, Math.trunc(days));
-  const years = Math.floor(whole / 365);
-  const rest = whole % 365;
-  const months = Math.floor(rest / 30);
-  const remaining = rest % 30;
+  const [years, months, remaining] = splitCount(whole, [365, 30]) as [number, number, number];
   let text = '';
   if (years >= 1) text += `${years} y`;
   if (years >= 1 && months >= 1) text += ' ';
@@ -38,10 +37,8 @@ export type PurchaseCheck =
  * of at least the nodes' price plus 0.5.
  */
 export function checkPurchase(text: string, nodePrice: number, vusdBalance: number): PurchaseCheck {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return { ok: false, message: 'Please enter a valid amount' };
-  const amount = Number(trimmed);
-  if (!Number.isSafeInteger(amount) || amount < 1) return { ok: false, message: 'Please enter a valid amount' };
+  const amount = readWhole(text, { signed: true, safe: true });
+  if (amount === null || amount < 1) return { ok: false, message: 'Please enter a valid amount' };
   if (amount * nodePrice + 0.5 > vusdBalance) return { ok: false, message: 'Insufficient VUSD balance' };
   return { ok: true, amount };
 }

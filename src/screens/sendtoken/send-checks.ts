@@ -1,7 +1,8 @@
 // The send screen's figures and field checks, kept apart from the drawing so
 // their edges can be tested as tables.
-import type { WalletInfo } from '../../models/wallet-info';
+import { balanceOf, type WalletInfo } from '../../models/wallet-info';
 import { parseAmount } from '../../utils/amount-filter';
+import { readWhole } from '../../utils/number-text';
 import { formatCurrency } from '../../utils/format';
 
 export const QUICK_AMOUNTS: readonly { label: string; factor: number }[] = [
@@ -13,17 +14,7 @@ export const QUICK_AMOUNTS: readonly { label: string; factor: number }[] = [
 
 /** The balance field for "VTR", "VUSD" or "USDT" (exact match); 0 otherwise or without wallet information. */
 export function _getAvailableBalance(wallet: WalletInfo | null, code: string): number {
-  if (!wallet) return 0;
-  switch (code) {
-    case 'VTR':
-      return wallet.vtr;
-    case 'VUSD':
-      return wallet.vusd;
-    case 'USDT':
-      return wallet.usdt;
-    default:
-      return 0;
-  }
+  return balanceOf(wallet, code);
 }
 
 /** Rounded to three decimals first, then written with two (234.5678 → "234.57"). */
@@ -55,6 +46,5 @@ export function checkAddress(text: string): string | null {
 
 /** The amount as a whole number; a text that is not one (such as "12.5") counts as 0. */
 export function readWholeAmount(text: string): number {
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
+  return readWhole(text) ?? 0;
 }

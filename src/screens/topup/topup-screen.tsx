@@ -15,6 +15,7 @@ import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
+import { AlertHelper } from '../../utils/alert-helper';
 
 export const QR_WITHOUT_ADDRESS = 'No wallet address available';
 export const ADDRESS_LOADING = 'Loading wallet address...';
@@ -64,10 +65,10 @@ function TopUp({ currency }: { currency: Currency }) {
   const copyAddress = () => {
     if (!wallet) return;
     copyText(wallet.walletAddress)
-      .then(() => screen.messages.showNotification('Address copied to clipboard', { color: 'green', durationMs: 2000, floating: true, icon: 'check' }))
+      .then(() => AlertHelper.showNotificationBar(screen, 'Address copied to clipboard', { color: 'green', durationMs: 2000, floating: true, icon: 'check' }))
       .catch((error: unknown) => {
         logDiagnostic('Copy failed: ', error);
-        screen.messages.showError('Could not copy the address.');
+        AlertHelper.showErrorSnackBar(screen, 'Could not copy the address.');
       });
   };
 

@@ -1,13 +1,12 @@
 // The rules of the administrator's gift form, kept apart from the drawing.
 
+import { readDecimal, readWhole } from '../../utils/number-text';
+
 export type GiftMode = 'nodes' | 'coins';
 
 /** The amount read as a decimal number; text that is not one counts as 0. */
 export function parseDecimal(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  const value = Number(t);
-  return Number.isFinite(value) ? value : 0;
+  return readDecimal(text, { signed: true, exponent: true, finite: true }) ?? 0;
 }
 
 /**
@@ -15,10 +14,7 @@ export function parseDecimal(text: string): number {
  * too large to send exactly) counts as 0.
  */
 export function parseWhole(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const value = Number(t);
-  return Number.isSafeInteger(value) ? value : 0;
+  return readWhole(text, { signed: true, safe: true }) ?? 0;
 }
 
 /** The first rule the form breaks, checked when the main button is pressed; null when none. */

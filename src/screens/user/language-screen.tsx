@@ -9,7 +9,9 @@ import { CustomAppBar } from '../../components/custom-app-bar';
 import { useLanguage } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useScreen } from '../../components/use-screen';
+import { languageSubtitle } from '../../l10n/languages';
 import type { LanguageDescriptor } from '../../providers/language-provider';
+import { AlertHelper } from '../../utils/alert-helper';
 
 export const ENTRANCE_MS = 600;
 export const DIALOG_MS = 800;
@@ -20,14 +22,7 @@ const nativeDriver = Platform.OS !== 'web';
 const RED_TINT = 'rgba(192,29,48,0.08)';
 
 export function _getLanguageSubtitle(code: string): string {
-  switch (code) {
-    case 'vi':
-      return 'Ngôn ngữ tiếng Việt';
-    case 'zh':
-      return '中文语言';
-    default:
-      return 'English Language';
-  }
+  return languageSubtitle(code);
 }
 
 function _buildLanguageOption(descriptor: LanguageDescriptor, selected: boolean, onPress: () => void) {
@@ -115,7 +110,7 @@ export function LanguageScreen() {
       setTimeout(() => {
         setChanging(false);
         void language.setLocale({ languageCode: descriptor.code });
-        screen.messages.showInfo(`Language changed successfully to ${descriptor.name}`);
+        AlertHelper.showInfoSnackBar(screen, `Language changed successfully to ${descriptor.name}`);
         timers.current.push(
           setTimeout(() => {
             if (screen.mounted) screen.navigator.pop();

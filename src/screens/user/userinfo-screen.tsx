@@ -13,6 +13,7 @@ import { useScreen } from '../../components/use-screen';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
+import { AlertHelper } from '../../utils/alert-helper';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -60,10 +61,10 @@ export function UserInfoScreen() {
     const code = info?.myrefcode ?? '';
     try {
       await copyText(code);
-      screen.messages.showInfo('Refer ID copied to clipboard');
+      AlertHelper.showInfoSnackBar(screen, 'Refer ID copied to clipboard');
     } catch (error) {
       logDiagnostic('Copy failed: ', error);
-      screen.messages.showError('Could not copy the Refer ID');
+      AlertHelper.showErrorSnackBar(screen, 'Could not copy the Refer ID');
     }
   };
 
@@ -75,7 +76,7 @@ export function UserInfoScreen() {
     } catch (error) {
       logDiagnostic('Logout failed: ', error);
       if (screen.mounted) {
-        screen.messages.showNotification('Error during logout. Please try again.', { color: 'red', durationMs: 4000 });
+        AlertHelper.showNotificationBar(screen, 'Error during logout. Please try again.', { color: 'red', durationMs: 4000 });
       }
     } finally {
       if (screen.mounted) setBusy(false);

@@ -19,6 +19,7 @@ import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
+import { AlertHelper } from '../../utils/alert-helper';
 
 export const NO_WALLET_ADDRESS = 'No wallet address';
 
@@ -54,10 +55,10 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
 
   const copyAddress = () => {
     copyText(address)
-      .then(() => screen.messages.showNotification('Copied to clipboard!', { durationMs: 4000 }))
+      .then(() => AlertHelper.showNotificationBar(screen, 'Copied to clipboard!', { durationMs: 4000 }))
       .catch((error: unknown) => {
         logDiagnostic('Copy failed: ', error);
-        screen.messages.showError('Could not copy the address.');
+        AlertHelper.showErrorSnackBar(screen, 'Could not copy the address.');
       });
   };
 

@@ -9,11 +9,7 @@ import { currencyImage } from '../../components/currency-image';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { listCurrencies, type Currency } from '../../models/currency';
-import { prefetchTokenLogs } from '../logs/token-log-screen';
-
-/** 1 is the receive mode; any other value the send mode. */
-export const RECEIVE_TYPE = 1;
-export const SEND_TYPE = 2;
+import { prefetchTokenLogs, RECEIVE_TYPE, SEND_TYPE } from '../shared/token-logs';
 
 /** The route's `mode` ("receive" | "send"); a `type` of "1" also means receive. */
 export function pickerType(mode: string, type: string): number {

@@ -7,17 +7,12 @@ import { callServiceResponse, reportBackgroundError } from '../../services/call-
 import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
+import { readDecimal } from '../../utils/number-text';
 import type { ScreenHandle } from '../../utils/screen';
-
-// A plain decimal number, as typed on a numeric keyboard with a decimal point.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The amount as a real number, or null when the text is not a number. */
 export function parseStakeAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return readDecimal(text, { signed: true, exponent: true, finite: true });
 }
 
 export interface StakeRequest {

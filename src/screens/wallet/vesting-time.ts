@@ -1,22 +1,14 @@
 // The time badge of the vesting sheets. The words are Vietnamese whatever the
 // chosen language.
-const YEAR = 31536000;
-const DAY = 86400;
+import { splitCount } from '../../utils/format';
 
-/** Remainder from 0 to one less than the divisor, also for negative input. */
-function mod(value: number, divisor: number): number {
-  return ((value % divisor) + divisor) % divisor;
-}
+const YEAR_DAY_HOUR_MINUTE: readonly number[] = [31536000, 86400, 3600, 60];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function _formatTime(seconds: number): string {
   const s = Math.trunc(seconds);
-  const years = Math.trunc(s / YEAR);
-  const days = Math.trunc(mod(s, YEAR) / DAY);
-  const hours = Math.trunc(mod(s, DAY) / 3600);
-  const minutes = Math.trunc(mod(s, 3600) / 60);
-  const secs = mod(s, 60);
+  const [years, days, hours, minutes, secs] = splitCount(s, YEAR_DAY_HOUR_MINUTE) as [number, number, number, number, number];
   if (years > 0) return `${years} năm ${days} ngày ${hours} giờ`;
   if (days > 0) return `${days} ngày ${hours} giờ ${minutes} phút`;
   return `${two(hours)}:${two(minutes)}:${two(secs)}`;
