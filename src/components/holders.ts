@@ -29,7 +29,7 @@ export function getHolder<T extends Holder>(cls: HolderClass<T>): T {
 }
 
 /** The holder, redrawing the calling component whenever it notifies. */
-export function useHolder<T extends Holder>(cls: HolderClass<T>): T {
+function useHolder<T extends Holder>(cls: HolderClass<T>): T {
   const h = getHolder(cls);
   useSyncExternalStore(
     h.subscribe,

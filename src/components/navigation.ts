@@ -69,7 +69,7 @@ function pruneSettled(): void {
   }
 }
 
-export function goTo(path: string, params?: RouteParams): void {
+function goTo(path: string, params?: RouteParams): void {
   pruneSettled();
   for (const rid of [...pending.keys()]) settleRequest(rid, undefined);
   if (router.canDismiss()) router.dismissAll();
@@ -86,7 +86,7 @@ export function pushPath<T>(path: string, params: RouteParams = {}): Promise<T |
   });
 }
 
-export function popWith(rid: string | undefined, result?: unknown): void {
+function popWith(rid: string | undefined, result?: unknown): void {
   settleRequest(rid, result);
   if (router.canGoBack()) router.back();
   else router.replace('/' as never);

@@ -14,7 +14,7 @@ import { AuthController } from '../../controllers/auth-controller';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
 
-export const VERIFY_DELAY_MS = 300;
+const VERIFY_DELAY_MS = 300;
 
 /** The code to expect, or null when the scrambled code cannot be read. */
 function decodeExpected(token: string): string | null {

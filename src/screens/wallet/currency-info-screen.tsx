@@ -20,7 +20,7 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 
-export const NO_WALLET_ADDRESS = 'No wallet address';
+const NO_WALLET_ADDRESS = 'No wallet address';
 
 const nothing = (): void => undefined;
 

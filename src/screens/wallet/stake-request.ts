@@ -20,7 +20,7 @@ export function parseStakeAmount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export interface StakeRequest {
+interface StakeRequest {
   screen: ScreenHandle;
   controller: UserController;
   amountText: string;

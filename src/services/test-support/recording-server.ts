@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   path: string;
   /** Lower-cased names, as Node parses them. */
@@ -12,7 +12,7 @@ export interface RecordedRequest {
   body: string;
 }
 
-export interface ScriptedAnswer {
+interface ScriptedAnswer {
   status?: number;
   /** An object is sent as JSON; a text as it is; a Buffer as raw bytes. */
   body?: unknown;
