@@ -28,21 +28,13 @@ export function getHolder<T extends Holder>(cls: HolderClass<T>): T {
   return instance as T;
 }
 
-interface Subscribable {
-  subscribe?: (listener: () => void) => () => void;
-  version?: number;
-}
-
-const noSubscribe = () => () => {};
-
 /** The holder, redrawing the calling component whenever it notifies. */
-export function useHolder<T extends Holder>(cls: HolderClass<T>): T {
+function useHolder<T extends Holder>(cls: HolderClass<T>): T {
   const h = getHolder(cls);
-  const s = h as unknown as Subscribable;
   useSyncExternalStore(
-    s.subscribe ?? noSubscribe,
-    () => s.version ?? 0,
-    () => s.version ?? 0,
+    h.subscribe,
+    () => h.version,
+    () => h.version,
   );
   return h;
 }

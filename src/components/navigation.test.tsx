@@ -81,6 +81,24 @@ describe('navigation', () => {
     expect(await screen.findByText('result:undefined', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it("a closed push keeps its arguments until the next push, which forgets them", async () => {
+    const r = renderRouter(routes, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('email:a@b.co');
+    const first = String(r.getSearchParams()[REQUEST_PARAM]);
+    fireEvent.press(screen.getByText('Done'));
+    await screen.findByText('result:true');
+    // The closing screen may still render once with them.
+    expect(paramsForRequest(first)).toEqual({ email: 'a@b.co', token: 'secret' });
+
+    fireEvent.press(screen.getByText('Open'));
+    await screen.findByText('email:a@b.co');
+    const second = String(r.getSearchParams()[REQUEST_PARAM]);
+    expect(second).not.toBe(first);
+    expect(paramsForRequest(first)).toBeUndefined();
+    expect(paramsForRequest(second)).toEqual({ email: 'a@b.co', token: 'secret' });
+  });
+
   it('go replaces the whole stack: nothing to go back to', async () => {
     const r = renderRouter(routes, { initialUrl: '/' });
     fireEvent.press(screen.getByText('Open'));

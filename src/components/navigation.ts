@@ -17,13 +17,17 @@ interface Pending {
 }
 
 const pending = new Map<string, Pending>();
-// Kept after the push settles: a closing screen may still render once.
+// Kept after the push settles: a closing screen may still render once. They
+// go on the next push or go once that screen has unmounted.
 const paramsById = new Map<string, RouteParams>();
+const settledIds = new Set<string>();
+const mountedScreens = new Map<string, number>();
 // A sign-out ends every push: a back to an old address (an e-mailed code on
 // /otp, say) must not find the previous member's arguments.
 onMemberLeaves(() => {
   for (const rid of [...pending.keys()]) settleRequest(rid, undefined);
   paramsById.clear();
+  settledIds.clear();
 });
 let counter = 0;
 
@@ -42,16 +46,38 @@ export function settleRequest(rid: string | undefined, result: unknown): void {
   const entry = pending.get(rid);
   if (!entry) return;
   pending.delete(rid);
+  settledIds.add(rid);
   entry.resolve(result);
 }
 
-export function goTo(path: string, params?: RouteParams): void {
+/** Marks a screen of that push as mounted; the returned function unmarks it. */
+export function holdRequest(rid: string | undefined): () => void {
+  if (!rid) return () => {};
+  mountedScreens.set(rid, (mountedScreens.get(rid) ?? 0) + 1);
+  return () => {
+    const left = (mountedScreens.get(rid) ?? 1) - 1;
+    if (left > 0) mountedScreens.set(rid, left);
+    else mountedScreens.delete(rid);
+  };
+}
+
+function pruneSettled(): void {
+  for (const rid of settledIds) {
+    if (mountedScreens.has(rid)) continue;
+    paramsById.delete(rid);
+    settledIds.delete(rid);
+  }
+}
+
+function goTo(path: string, params?: RouteParams): void {
+  pruneSettled();
   for (const rid of [...pending.keys()]) settleRequest(rid, undefined);
   if (router.canDismiss()) router.dismissAll();
   router.replace(params ? { pathname: path as never, params } : (path as never));
 }
 
 export function pushPath<T>(path: string, params: RouteParams = {}): Promise<T | undefined> {
+  pruneSettled();
   const rid = newRequestId();
   return new Promise<T | undefined>((resolve) => {
     paramsById.set(rid, params);
@@ -60,7 +86,7 @@ export function pushPath<T>(path: string, params: RouteParams = {}): Promise<T |
   });
 }
 
-export function popWith(rid: string | undefined, result?: unknown): void {
+function popWith(rid: string | undefined, result?: unknown): void {
   settleRequest(rid, result);
   if (router.canGoBack()) router.back();
   else router.replace('/' as never);

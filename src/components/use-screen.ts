@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Navigator, RouteParams, ScreenHandle } from '../utils/screen';
 import { messageBarsFor, messageBarStore, newBarOwner } from './message-bars';
-import { makeNavigator, paramsForRequest, REQUEST_PARAM, settleRequest } from './navigation';
+import { holdRequest, makeNavigator, paramsForRequest, REQUEST_PARAM, settleRequest } from './navigation';
 
 // Set by the first navigation a screen asks for. Until then every screen shown
 // is the one the run was opened on (a link, a reload of the page).
@@ -45,9 +45,11 @@ export function useScreen(): ScreenHandle {
 
   useEffect(() => {
     mountedRef.current = true;
+    const release = holdRequest(ridRef.current);
     return () => {
       mountedRef.current = false;
       settleRequest(ridRef.current, undefined);
+      release();
       messageBarStore.dropWaiting(owner);
     };
   }, [owner]);

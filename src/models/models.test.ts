@@ -26,6 +26,33 @@ const records = [
   { name: 'MemberNode', fromJson: MemberNode.fromJson, int: null, real: 'total_invest', text: 'myrefcode' },
 ];
 
+type FieldKind = 'int' | 'real' | 'text';
+type FieldCase = [string, FieldKind, unknown, boolean];
+
+// What each kind of field takes and refuses: [case, kind, value, accepted].
+const FIELD_CASES: FieldCase[] = [
+  ['integer 5 into the integer field', 'int', 5, true],
+  ['5.0 (integral after parsing) into the integer field', 'int', JSON.parse('5.0'), true],
+  ['5.5 into the integer field', 'int', 5.5, false],
+  ['a text into the integer field', 'int', '5', false],
+  ['an integer into the real field', 'real', 12, true],
+  ['a real into the real field', 'real', 1.25, true],
+  ['a text into the real field', 'real', '1.25', false],
+  ['a boolean into the real field', 'real', true, false],
+  ['a number into the text field', 'text', 42, false],
+  ['a list into the text field', 'text', ['x'], false],
+  ['null into the integer field', 'int', null, true],
+  ['null into the text field', 'text', null, true],
+];
+
+/** The rows for one record, with its key in place; kinds it has no field of drop out. */
+function fieldCases(keys: Record<FieldKind, string | null>): [string, string, unknown, boolean][] {
+  return FIELD_CASES.flatMap(([name, kind, value, accepted]) => {
+    const key = keys[kind];
+    return key === null ? [] : [[name, key, value, accepted] as [string, string, unknown, boolean]];
+  });
+}
+
 describe.each(records)('$name.fromJson', ({ fromJson, int, real, text }) => {
   it.each([[[]], ['text'], [null], [7]])('refuses %j, which is not an object', (json) => {
     expect(() => fromJson(json)).toThrow(DecodeError);
@@ -35,21 +62,7 @@ describe.each(records)('$name.fromJson', ({ fromJson, int, real, text }) => {
     expect(fromJson({ surprise: [1, 2] })).toEqual(fromJson({}));
   });
 
-  it.each([
-    ['integer 5 into the integer field', int, 5, true],
-    ['5.0 (integral after parsing) into the integer field', int, JSON.parse('5.0'), true],
-    ['5.5 into the integer field', int, 5.5, false],
-    ['a text into the integer field', int, '5', false],
-    ['an integer into the real field', real, 12, true],
-    ['a real into the real field', real, 1.25, true],
-    ['a text into the real field', real, '1.25', false],
-    ['a boolean into the real field', real, true, false],
-    ['a number into the text field', text, 42, false],
-    ['a list into the text field', text, ['x'], false],
-    ['null into the integer field', int, null, true],
-    ['null into the text field', text, null, true],
-  ])('%s', (_case, key, value, accepted) => {
-    if (key === null) return; // this record has no field of that kind
+  it.each(fieldCases({ int, real, text }))('%s', (_case, key, value, accepted) => {
     const decode = () => fromJson({ [key]: value });
     if (accepted) expect(decode).not.toThrow();
     else expect(decode).toThrow(DecodeError);

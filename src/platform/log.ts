@@ -5,7 +5,7 @@ const SECRET_PATTERNS: [RegExp, string][] = [
   [/("?(?:password|current_password|new_password|token|login_key|code|otp)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi, '$1[redacted]'],
 ];
 
-export function redact(text: string): string {
+function redact(text: string): string {
   return SECRET_PATTERNS.reduce((t, [re, rep]) => t.replace(re, rep), text);
 }
 

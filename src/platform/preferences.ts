@@ -10,7 +10,3 @@ export async function readPreference(key: PreferenceKey): Promise<string | null>
 export async function writePreference(key: PreferenceKey, value: string): Promise<void> {
   await AsyncStorage.setItem(key, value);
 }
-
-export async function removePreference(key: PreferenceKey): Promise<void> {
-  await AsyncStorage.removeItem(key);
-}

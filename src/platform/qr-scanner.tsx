@@ -19,7 +19,7 @@ export interface ScannedCode {
  */
 export type CameraAccess = 'checking' | 'granted' | 'denied' | 'unavailable';
 
-export interface CameraAccessState {
+interface CameraAccessState {
   access: CameraAccess;
   /** Asks again (after a refusal, or when the camera could not start). */
   retry(): void;

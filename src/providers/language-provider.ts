@@ -1,5 +1,5 @@
 // The chosen language: starts as English, then takes the stored choice.
-import type { Locale } from '../l10n';
+import type { Locale } from '../l10n/app-localizations';
 import { isSupportedLanguageCode, languageName, SUPPORTED_LANGUAGES, type LanguageDescriptor } from '../l10n/languages';
 import { logDiagnostic } from '../platform/log';
 import { readPreference, writePreference } from '../platform/preferences';

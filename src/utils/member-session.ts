@@ -1,7 +1,7 @@
 // Whatever is kept about the signed-in member outside the user controller
 // (arguments of pushed screens, hand-off slots) registers here how to forget
 // it, so that a sign-out leaves nothing for the next member on the device.
-export type Forget = () => void;
+type Forget = () => void;
 
 const forgetters = new Set<Forget>();
 

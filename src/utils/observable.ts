@@ -1,6 +1,6 @@
 // The holders' change signal. `version` moves on every notification so that
 // useSyncExternalStore sees a new snapshot.
-export type Listener = () => void;
+type Listener = () => void;
 
 export class Observable {
   private readonly listeners = new Set<Listener>();

@@ -10,7 +10,7 @@ import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
 
-export const APP_TITLE = 'Ventaro Finance';
+const APP_TITLE = 'Ventaro Finance';
 
 const theme = {
   ...DefaultTheme,

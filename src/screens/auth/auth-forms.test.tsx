@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
 import { AuthController } from '../../controllers/auth-controller';
 import { LoginScreen } from './login-screen';
+import { renderScreen } from '../test-support/render-screen';
 import { SignUpScreen } from './signup-screen';
 
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   router: { canDismiss: () => false, canGoBack: () => false, replace: jest.fn(), push: jest.fn(), back: jest.fn() },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Lets the icon font settle, so its late redraw happens inside act.
 async function show(element: React.ReactElement) {
-  render(element);
+  renderScreen(element);
   await act(async () => {});
 }
 

@@ -15,7 +15,7 @@ import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
 import { AlertHelper } from '../../utils/alert-helper';
 
-export const VERIFY_DELAY_MS = 300;
+const VERIFY_DELAY_MS = 300;
 
 /** The code to expect, or null when the scrambled code cannot be read. */
 function decodeExpected(token: string): string | null {

@@ -1,15 +1,14 @@
 // Where the rates come from: the member's price when convert is the screen the
 // run was opened on, the controller's state (no request) when the app opened it.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { resetHolders } from '../../components/holders';
 import { resetRunStart, useScreen } from '../../components/use-screen';
 import { UserServiceApi } from '../../services/user-service-api';
 import { ConvertScreen } from './convert-screen';
+import { renderScreen } from '../test-support/render-screen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
@@ -38,7 +37,7 @@ describe('ConvertScreen rates', () => {
     { name: 'opened by its address: the price is fetched first', openedBy: 'address', rate: '0.25', requests: 1 },
     { name: 'opened from another screen, no user information: 0.1, nothing asked', openedBy: 'app', rate: '0.10', requests: 0 },
   ])('$name', async ({ openedBy, rate, requests }) => {
-    renderRouter({ index: Wallet, convert: ConvertScreen }, { initialUrl: openedBy === 'address' ? '/convert' : '/' });
+    renderScreen({ index: Wallet, convert: ConvertScreen }, openedBy === 'address' ? '/convert' : '/');
     if (openedBy === 'app') fireEvent.press(await screen.findByText('Open convert'));
     expect(await screen.findByText(`Rate: 1 VTR = ${rate} USDT`)).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Available: 250.00 VTR')).toBeTruthy());

@@ -31,7 +31,7 @@ import {
 } from './convert-rates';
 import { CurrencyDropdown } from './currency-dropdown';
 
-export const CLOSE_DELAY_MS = 500;
+const CLOSE_DELAY_MS = 500;
 
 function initialRates(): Rates {
   const user = getHolder(UserController).userInfo;

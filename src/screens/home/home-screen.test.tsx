@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { resetHolders } from '../../components/holders';
@@ -8,8 +7,8 @@ import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { MainScreen } from '../main/main-screen';
 import { _formatMiningTime } from './home-state';
+import { renderScreen } from '../test-support/render-screen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The wallet page is another area's; here it only has to replace the home page.
 jest.mock('../wallet/wallet-screen', () => {
   const { Text: T } = require('react-native');
@@ -31,7 +30,7 @@ function serveUserInfo(...answers: Record<string, unknown>[]): jest.SpyInstance 
 const miner = (mintTime: number) => ({ fullname: 'Noah Miner', mintnode_num: 3, vtr_balance: 250, vtr_price: 0.5, mint_time: mintTime });
 
 async function openMain() {
-  renderRouter({ main: MainScreen, mining: () => <Text>mint nodes</Text> }, { initialUrl: '/main' });
+  renderScreen({ main: MainScreen, mining: () => <Text>mint nodes</Text> }, '/main');
   // Let the first fetches answer.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);

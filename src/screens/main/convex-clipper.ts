@@ -1,7 +1,7 @@
 // The outline of the menu panel: straight sides and top, and a bottom edge
 // that bulges downwards so the close button can sit under its centre.
 
-export interface ClipSize {
+interface ClipSize {
   width: number;
   height: number;
 }

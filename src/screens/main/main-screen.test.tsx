@@ -1,13 +1,12 @@
 // The menu opens over the page without redrawing it, and a tab tap still
 // leads to the other page.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { getHolder, resetHolders } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
 import { MainScreen } from './main-screen';
+import { renderScreen } from '../test-support/render-screen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 let mockHomeDrawings = 0;
 jest.mock('../home/home-screen', () => {
@@ -26,7 +25,7 @@ jest.mock('../wallet/wallet-screen', () => {
 
 async function openMain() {
   jest.spyOn(getHolder(UserController), 'fetchWalletInfo').mockResolvedValue(undefined);
-  renderRouter({ main: MainScreen }, { initialUrl: '/main' });
+  renderScreen({ main: MainScreen }, '/main');
   await act(async () => {});
 }
 

@@ -13,13 +13,13 @@ const clipper = new ConvexClipper();
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface MenuEntry {
+interface MenuEntry {
   label: string;
   icon: IconName;
   action: () => void;
 }
 
-export function _buildSimpleMenuItem(label: string, icon: IconName, action: () => void) {
+function _buildSimpleMenuItem(label: string, icon: IconName, action: () => void) {
   return (
     <Pressable
       key={label}

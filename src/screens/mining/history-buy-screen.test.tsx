@@ -1,15 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { HistoryBuyScreen } from './history-buy-screen';
+import { renderScreen } from '../test-support/render-screen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 async function openWith(body: unknown) {
   jest.spyOn(UserServiceApi.prototype, 'getHistoryBuyNode').mockResolvedValue({ status: 200, body: JSON.stringify(body) });
-  renderRouter({ historybuynode: HistoryBuyScreen }, { initialUrl: '/historybuynode' });
+  renderScreen({ historybuynode: HistoryBuyScreen }, '/historybuynode');
   await act(async () => {});
 }
 

@@ -17,9 +17,9 @@ import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
 
-export const QR_WITHOUT_ADDRESS = 'No wallet address available';
-export const ADDRESS_LOADING = 'Loading wallet address...';
-export const DEPOSIT_NOTICE =
+const QR_WITHOUT_ADDRESS = 'No wallet address available';
+const ADDRESS_LOADING = 'Loading wallet address...';
+const DEPOSIT_NOTICE =
   'Only use this address to deposit USDT on Binance Smart Chain (BSC). Deposits on other networks will not be credited.';
 
 // The code's drawing and its encoder come with this screen, not with the start.

@@ -10,7 +10,7 @@ export const STATUS_HEIGHT = 30;
 /** Space between two rows. */
 export const ROW_GAP = 8;
 
-export type RowStatus = 'none' | 'loading' | 'empty';
+type RowStatus = 'none' | 'loading' | 'empty';
 
 export interface TreeRow {
   key: string;
@@ -28,7 +28,7 @@ export interface TreeRow {
 const keys = new WeakMap<MemberNode, string>();
 let lastKey = 0;
 
-export function nodeKey(node: MemberNode): string {
+function nodeKey(node: MemberNode): string {
   let key = keys.get(node);
   if (key === undefined) {
     lastKey += 1;

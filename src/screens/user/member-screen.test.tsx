@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
@@ -10,6 +9,7 @@ import { UserInfo } from '../../models/user-info';
 import type { ApiResponse } from '../../services/base-api-service';
 import { UserServiceApi } from '../../services/user-service-api';
 import { MemberScreen } from './member-screen';
+import { renderScreen } from '../test-support/render-screen';
 
 interface Pending {
   refcode: string;
@@ -37,7 +37,7 @@ const calls = (refcode: string) =>
 
 /** The tree as the first screen of a run: a link or a reload. */
 function open() {
-  renderRouter({ _layout: () => <Stack />, member: MemberScreen }, { initialUrl: '/member' });
+  renderScreen({ _layout: () => <Stack />, member: MemberScreen }, '/member');
 }
 
 /** The tree pushed from another screen of the run, as the profile's menu does. */
@@ -47,7 +47,7 @@ function openFromApp() {
       <Text>Members</Text>
     </Pressable>
   );
-  renderRouter({ _layout: () => <Stack />, index: Start, member: MemberScreen }, { initialUrl: '/' });
+  renderScreen({ _layout: () => <Stack />, index: Start, member: MemberScreen }, '/');
   fireEvent.press(screen.getByRole('button', { name: 'Members' }));
 }
 

@@ -25,7 +25,7 @@ import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
 export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
-export const DEEPEST_FETCHED_LEVEL = 3;
+const DEEPEST_FETCHED_LEVEL = 3;
 
 /**
  * Whether the screen was pushed from inside this run. Opened by a link or a

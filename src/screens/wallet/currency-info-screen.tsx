@@ -21,7 +21,7 @@ import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 import { AlertHelper } from '../../utils/alert-helper';
 
-export const NO_WALLET_ADDRESS = 'No wallet address';
+const NO_WALLET_ADDRESS = 'No wallet address';
 
 const nothing = (): void => undefined;
 

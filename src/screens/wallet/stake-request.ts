@@ -15,7 +15,7 @@ export function parseStakeAmount(text: string): number | null {
   return readDecimal(text, { signed: true, exponent: true, finite: true });
 }
 
-export interface StakeRequest {
+interface StakeRequest {
   screen: ScreenHandle;
   controller: UserController;
   amountText: string;

@@ -1,6 +1,6 @@
 // The vesting sheets: the countdown that opens the button, and the bar for
 // each answer of the claim.
-import { act, fireEvent, render, screen as rtl } from '@testing-library/react-native';
+import { act, fireEvent, screen as rtl } from '@testing-library/react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
@@ -10,6 +10,7 @@ import { UserServiceApi } from '../../services/user-service-api';
 import { RewardsBottomSheet, REWARDS_SHEET } from './rewards-bottom-sheet';
 import { COMMISSION_SHEET } from './system-commission-bottom-sheet';
 import { claimVesting } from './vesting-sheet';
+import { renderScreen } from '../test-support/render-screen';
 
 beforeEach(() => {
   resetHolders();
@@ -25,7 +26,7 @@ describe('RewardsBottomSheet countdown', () => {
     jest.useFakeTimers();
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ rewards: 12.5, reward_time: 5 });
     const host = { screen: fakeScreen(), setBusy: jest.fn() };
-    const sheet = render(<RewardsBottomSheet host={host} onClose={() => undefined} />);
+    const sheet = renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
 
     expect(rtl.getByText('VTR 12.50')).toBeTruthy();
     expect(rtl.getByText('00:00:05')).toBeTruthy();
@@ -43,14 +44,14 @@ describe('RewardsBottomSheet countdown', () => {
     expect(rtl.getByRole('button', { name: 'Claim Rewards' })).toBeEnabled();
 
     sheet.unmount();
-    render(<RewardsBottomSheet host={host} onClose={() => undefined} />);
+    renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
     expect(rtl.getByText('00:00:05')).toBeTruthy();
   });
 
   it('a negative waiting time leaves the button locked', async () => {
     jest.useFakeTimers();
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ reward_time: -3 });
-    render(<RewardsBottomSheet host={{ screen: fakeScreen(), setBusy: jest.fn() }} onClose={() => undefined} />);
+    renderScreen(<RewardsBottomSheet host={{ screen: fakeScreen(), setBusy: jest.fn() }} onClose={() => undefined} />);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
@@ -62,7 +63,7 @@ describe('RewardsBottomSheet countdown', () => {
     const claim = jest.spyOn(UserServiceApi.prototype, 'vestReward').mockResolvedValue({ status: 200, body: '{"result":"success"}' });
     const order: string[] = [];
     const host = { screen: fakeScreen(), setBusy: (b: boolean) => order.push(`busy ${b}`) };
-    render(<RewardsBottomSheet host={host} onClose={() => order.push('closed')} />);
+    renderScreen(<RewardsBottomSheet host={host} onClose={() => order.push('closed')} />);
     await act(async () => {
       fireEvent.press(rtl.getByRole('button', { name: 'Claim Rewards' }));
     });

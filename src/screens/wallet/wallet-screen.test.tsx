@@ -1,7 +1,6 @@
 // The withdrawal lock counted down on the device, tick by tick, with the
 // wallet information handed in by a stubbed fetch.
-import { act, fireEvent, render, screen as rtl } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen as rtl } from '@testing-library/react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
@@ -9,6 +8,7 @@ import { WalletInfo } from '../../models/wallet-info';
 import { fakeScreen, type FakeScreen } from '../../services/test-support/fake-screen';
 import { UserServiceApi } from '../../services/user-service-api';
 import { WalletScreen } from './wallet-screen';
+import { renderScreen } from '../test-support/render-screen';
 
 let mockScreen: FakeScreen;
 jest.mock('../../components/use-screen', () => ({ useScreen: () => mockScreen }));
@@ -16,21 +16,8 @@ jest.mock('../../components/use-screen', () => ({ useScreen: () => mockScreen })
 const GOLD = '#F1BE4E';
 const LIGHT_GREY = '#E0E0E0';
 
-function squareColor(): unknown {
-  return StyleSheet.flatten(rtl.getByTestId('withdraw-square').props.style).backgroundColor;
-}
-
-interface Node {
-  children: (Node | string)[];
-}
-
-function textOf(node: Node): string {
-  return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-}
-
-function chipText(): string {
-  return textOf(rtl.getByTestId('vesting-chip-text') as unknown as Node);
-}
+const square = () => rtl.getByTestId('withdraw-square');
+const chip = () => rtl.getByTestId('vesting-chip-text');
 
 async function openWallet(walletJson: Record<string, unknown>) {
   const controller = getHolder(UserController);
@@ -40,7 +27,7 @@ async function openWallet(walletJson: Record<string, unknown>) {
     controller.notifyListeners();
     onDone(controller.walletInfo);
   });
-  render(<WalletScreen />);
+  renderScreen(<WalletScreen />);
   await act(async () => {});
   return { controller, answers };
 }
@@ -67,31 +54,31 @@ describe('WalletScreen withdrawal countdown', () => {
     const vesting = jest.spyOn(UserServiceApi.prototype, 'vesting');
     await openWallet({ mintnode_num: 2, vest_time: 2 });
 
-    expect(chipText()).toBe('Next time: 2s');
-    expect(squareColor()).toBe(LIGHT_GREY);
+    expect(chip()).toHaveTextContent('Next time: 2s');
+    expect(square()).toHaveStyle({ backgroundColor: LIGHT_GREY });
 
     await tick();
-    expect(chipText()).toBe('Next time: 1s');
+    expect(chip()).toHaveTextContent('Next time: 1s');
 
     await tick();
     // The count is 0, but the lock is lifted only at the next tick.
-    expect(chipText()).toBe('Click to withdraw');
-    expect(squareColor()).toBe(LIGHT_GREY);
+    expect(chip()).toHaveTextContent('Click to withdraw');
+    expect(square()).toHaveStyle({ backgroundColor: LIGHT_GREY });
     fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Next time to withdrawal in 0s' });
     expect(vesting).not.toHaveBeenCalled();
 
     await tick();
-    expect(chipText()).toBe('Click to withdraw');
-    expect(squareColor()).toBe(GOLD);
+    expect(chip()).toHaveTextContent('Click to withdraw');
+    expect(square()).toHaveStyle({ backgroundColor: GOLD });
   });
 
   it('counts 90 s down as 1m 30s, 1m 29s and tells the time left when pressed', async () => {
     const vesting = jest.spyOn(UserServiceApi.prototype, 'vesting');
     await openWallet({ mintnode_num: 1, vest_time: 90 });
-    expect(chipText()).toBe('Next time: 1m 30s');
+    expect(chip()).toHaveTextContent('Next time: 1m 30s');
     await tick();
-    expect(chipText()).toBe('Next time: 1m 29s');
+    expect(chip()).toHaveTextContent('Next time: 1m 29s');
     await tick(30);
     fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Next time to withdrawal in 59s' });
@@ -101,40 +88,40 @@ describe('WalletScreen withdrawal countdown', () => {
   it('after a withdrawal whose new lock is 0, looks locked for one tick and then opens', async () => {
     const vesting = jest.spyOn(UserServiceApi.prototype, 'vesting').mockResolvedValue({ status: 200, body: '{"result":"success"}' });
     await openWallet({ mintnode_num: 1, vest_time: 0 });
-    expect(squareColor()).toBe(GOLD);
+    expect(square()).toHaveStyle({ backgroundColor: GOLD });
 
     await act(async () => {
       fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     });
     expect(vesting).toHaveBeenCalledTimes(1);
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Withdrawal successful' });
-    expect(squareColor()).toBe(LIGHT_GREY);
-    expect(chipText()).toBe('Click to withdraw');
+    expect(square()).toHaveStyle({ backgroundColor: LIGHT_GREY });
+    expect(chip()).toHaveTextContent('Click to withdraw');
 
     await tick();
-    expect(squareColor()).toBe(GOLD);
+    expect(square()).toHaveStyle({ backgroundColor: GOLD });
   });
 
   it('a refresh changes the figures but not the running countdown', async () => {
     const { answers } = await openWallet({ mintnode_num: 1, vest_time: 10, available: 5 });
     await tick(3);
-    expect(chipText()).toBe('Next time: 7s');
+    expect(chip()).toHaveTextContent('Next time: 7s');
 
     answers[0] = { mintnode_num: 1, vest_time: 500, available: 12.3456 };
     await act(async () => {
       fireEvent.press(rtl.getByRole('button', { name: 'Refresh' }));
     });
     expect(rtl.getByText('12.346')).toBeTruthy();
-    expect(chipText()).toBe('Next time: 7s');
+    expect(chip()).toHaveTextContent('Next time: 7s');
     await tick();
-    expect(chipText()).toBe('Next time: 6s');
+    expect(chip()).toHaveTextContent('Next time: 6s');
   });
 
   it('without nodes explains that mint nodes are needed and sends nothing', async () => {
     const vesting = jest.spyOn(UserServiceApi.prototype, 'vesting');
     await openWallet({ mintnode_num: 0, vest_time: 0 });
-    expect(chipText()).toBe('Buy Mint Nodes to enable vesting');
-    expect(squareColor()).toBe(LIGHT_GREY);
+    expect(chip()).toHaveTextContent('Buy Mint Nodes to enable vesting');
+    expect(square()).toHaveStyle({ backgroundColor: LIGHT_GREY });
     fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Mint Nodes not available yet' });
     expect(vesting).not.toHaveBeenCalled();
@@ -156,7 +143,7 @@ describe('WalletScreen without figures', () => {
     const controller = getHolder(UserController);
     let fail: (error: Error) => void = () => {};
     jest.spyOn(controller, 'fetchWalletInfo').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-    render(<WalletScreen />);
+    renderScreen(<WalletScreen />);
     expect(rtl.queryByTestId('wallet-skeleton')).not.toBeNull();
     await act(async () => fail(new TypeError('Failed to fetch')));
     expect(rtl.queryByTestId('wallet-skeleton')).toBeNull();

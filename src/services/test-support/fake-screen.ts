@@ -1,7 +1,7 @@
 // A screen handle for tests that writes down what the code did with it.
 import type { NotificationOptions, ScreenHandle } from '../../utils/screen';
 
-export type ScreenEvent =
+type ScreenEvent =
   | { kind: 'error' | 'info'; text: string }
   | { kind: 'notification'; text: string; options?: NotificationOptions }
   | { kind: 'go' | 'push'; path: string }

@@ -39,8 +39,4 @@ export const preferences = {
     memory.writes.push(key);
     memory.prefs.set(key, value);
   },
-  async removePreference(key: string): Promise<void> {
-    memory.writes.push(`remove ${key}`);
-    memory.prefs.delete(key);
-  },
 };

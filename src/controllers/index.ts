@@ -1,2 +1,0 @@
-export { AuthController } from './auth-controller';
-export { UserController } from './user-controller';
