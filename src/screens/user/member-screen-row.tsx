@@ -2,11 +2,12 @@
 // first, then the node's card. Memoised: a tap redraws the rows whose node changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
+import { RowPress } from './member-row-press';
 import { CARD_HEIGHT, nodeVersion, ROW_GAP, STATUS_HEIGHT, statusOf, watchNode } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
@@ -92,7 +93,7 @@ function MemberRowView({ node, level, onToggle }: Props) {
     >
       {/* The connector column stands in front of the card, outside its border. */}
       {level > 1 ? <TreeLinePainter style={styles.connector} /> : null}
-      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
+      <RowPress expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
         {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
         {/* Its colour comes from a compiled style: a colour prop is converted again on every draw. */}
         <MaterialIcons aria-hidden name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} style={styles.chevron} />
@@ -100,7 +101,7 @@ function MemberRowView({ node, level, onToggle }: Props) {
           {node.fullname}
         </Text>
         <Text style={styles.invest}>{investText(node)}</Text>
-      </Pressable>
+      </RowPress>
       <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
         {node.username}
       </Text>
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   cardWithStatus: { height: CARD_HEIGHT + STATUS_HEIGHT },
   connector: { position: 'absolute', left: -(TREE_LINE_WIDTH + CARD_BORDER), top: -CARD_BORDER },
   chevron: { color: colors.grey },
-  header: { flexDirection: 'row', alignItems: 'center', height: 22 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 22, cursor: 'pointer' },
   name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colors.text },
   invest: { fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: INVEST_GREEN },
   username: { marginLeft: 18, marginTop: 4, fontSize: 12, lineHeight: 16, color: colors.textGrey },
