@@ -1,7 +1,7 @@
 // One row of the member tree: the connector in front of every level below the
 // first, then the node's card. Memoised: a tap redraws the rows whose node changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -79,8 +79,16 @@ function levelStyle(level: number): object {
 
 function MemberRowView({ node, level, onToggle }: Props) {
   // Redrawn when its own node changes; the node's state is read as it is now.
-  const watch = useCallback((watcher: () => void) => watchNode(node, watcher), [node]);
-  useSyncExternalStore(watch, () => nodeVersion(node));
+  // A state rather than a store: a change that comes with an answer is then
+  // drawn in the same commit as the rows the answer brings, and a row's
+  // watching starts after the paint, not on the frame that mounts it.
+  const [, setVersion] = useState(() => nodeVersion(node));
+  useEffect(() => {
+    const sync = () => setVersion(nodeVersion(node));
+    // A change between this row's draw and now.
+    sync();
+    return watchNode(node, sync);
+  }, [node]);
   const expanded = node.isExpanded;
   const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;

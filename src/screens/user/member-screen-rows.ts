@@ -92,28 +92,3 @@ export function watchNode(node: MemberNode, watcher: () => void): () => void {
 export function nodeVersion(node: MemberNode): number {
   return versions.get(node) ?? 0;
 }
-
-/** A counter the list watches to ask for its rows again. */
-export interface Revision {
-  subscribe: (watcher: () => void) => () => void;
-  get: () => number;
-  bump: () => void;
-}
-
-// Watched like a node rather than held as state: an answer changes both the
-// open card and the rows below it, and the two then land in one commit.
-export function createRevision(): Revision {
-  let value = 0;
-  const watching = new Set<() => void>();
-  return {
-    subscribe: (watcher) => {
-      watching.add(watcher);
-      return () => watching.delete(watcher);
-    },
-    get: () => value,
-    bump: () => {
-      value += 1;
-      for (const watcher of watching) watcher();
-    },
-  };
-}

@@ -2,7 +2,7 @@
 // the screen opens, a node's children each time it is expanded. Drawn as one
 // windowed list of the shown rows, so a level of thousands costs a screenful.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -21,7 +21,7 @@ import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
 import { MemberRow } from './member-screen-row';
-import { createRevision, flattenTree, touchNode, type TreeRow } from './member-screen-rows';
+import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
 
 export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
 
@@ -79,11 +79,10 @@ export function MemberScreen() {
   // One service object for as long as the screen is open.
   const serviceRef = useRef<UserServiceApi | null>(null);
   serviceRef.current ??= new UserServiceApi(config.apiBaseUrl);
-  // Nodes carry their own expansion state; the revision only asks for the rows again.
-  const [rowsRevision] = useState(createRevision);
-  const revision = useSyncExternalStore(rowsRevision.subscribe, rowsRevision.get);
-  const redraw = rowsRevision.bump;
-  const rootsRef = useRef<MemberNode[]>([]);
+  const [roots, setRoots] = useState<MemberNode[]>([]);
+  // Nodes carry their own expansion state; this only asks for the rows again.
+  const [revision, setRevision] = useState(0);
+  const redraw = useCallback(() => setRevision((r) => r + 1), []);
 
   /**
    * Direct referrals of the member owning `refcode`, in the server's order.
@@ -121,22 +120,20 @@ export function MemberScreen() {
     [screen],
   );
 
-  useEffect(() => {
+  // Before the first paint of the screen, so the first level's request leaves as it opens.
+  useLayoutEffect(() => {
     // An effect run twice (development's strict mode) must not list the roots twice.
     let live = true;
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
       void loadNodes(info.myrefcode, (nodes) => {
-        if (!live) return;
-        const current = rootsRef.current;
-        rootsRef.current = current.length === 0 ? nodes : current.concat(nodes);
-        redraw();
+        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
       });
     });
     return () => {
       live = false;
     };
-  }, [screen, openedInApp, loadNodes, redraw]);
+  }, [screen, openedInApp, loadNodes]);
 
   // A level that has just arrived is drawn a screenful first; the rest follows once that is on screen.
   const shownChildren = useRef(new Map<MemberNode, number>()).current;
@@ -190,7 +187,7 @@ export function MemberScreen() {
   );
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
-  const rows = useMemo(() => flattenTree(rootsRef.current, shownChildren), [revision]);
+  const rows = useMemo(() => flattenTree(roots, shownChildren), [roots, revision]);
 
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => (
