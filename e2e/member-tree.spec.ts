@@ -42,3 +42,15 @@ test('a link straight to the tree lists the first level, and each header tells w
   await expect(header(page, DEMO.liam)).toHaveAttribute('aria-expanded', 'false');
   await expect(header(page, DEMO.omar)).toHaveCount(0);
 });
+
+test('a header opens and closes from the keyboard', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.root, '/member');
+  await header(page, DEMO.liam).focus();
+  await expect(header(page, DEMO.liam)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(header(page, DEMO.omar)).toHaveAttribute('aria-expanded', 'false');
+  await expect(header(page, DEMO.liam)).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press(' ');
+  await expect(header(page, DEMO.omar)).toHaveCount(0);
+  await expect(header(page, DEMO.liam)).toHaveAttribute('aria-expanded', 'false');
+});

@@ -1,12 +1,13 @@
 // One row of the member tree: the connector in front of every level below the
 // first, then the node's card. Memoised: a tap redraws the rows whose node changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
+import { RowPress } from './member-row-press';
 import { CARD_HEIGHT, nodeVersion, ROW_GAP, STATUS_HEIGHT, statusOf, watchNode } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
@@ -78,8 +79,16 @@ function levelStyle(level: number): object {
 
 function MemberRowView({ node, level, onToggle }: Props) {
   // Redrawn when its own node changes; the node's state is read as it is now.
-  const watch = useCallback((watcher: () => void) => watchNode(node, watcher), [node]);
-  useSyncExternalStore(watch, () => nodeVersion(node));
+  // A state rather than a store: a change that comes with an answer is then
+  // drawn in the same commit as the rows the answer brings, and a row's
+  // watching starts after the paint, not on the frame that mounts it.
+  const [, setVersion] = useState(() => nodeVersion(node));
+  useEffect(() => {
+    const sync = () => setVersion(nodeVersion(node));
+    // A change between this row's draw and now.
+    sync();
+    return watchNode(node, sync);
+  }, [node]);
   const expanded = node.isExpanded;
   const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;
@@ -92,7 +101,7 @@ function MemberRowView({ node, level, onToggle }: Props) {
     >
       {/* The connector column stands in front of the card, outside its border. */}
       {level > 1 ? <TreeLinePainter style={styles.connector} /> : null}
-      <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
+      <RowPress expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
         {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
         {/* Its colour comes from a compiled style: a colour prop is converted again on every draw. */}
         <MaterialIcons aria-hidden name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={18} style={styles.chevron} />
@@ -100,7 +109,7 @@ function MemberRowView({ node, level, onToggle }: Props) {
           {node.fullname}
         </Text>
         <Text style={styles.invest}>{investText(node)}</Text>
-      </Pressable>
+      </RowPress>
       <Text style={styles.username} numberOfLines={1} ellipsizeMode="tail">
         {node.username}
       </Text>
@@ -128,7 +137,7 @@ const styles = StyleSheet.create({
   cardWithStatus: { height: CARD_HEIGHT + STATUS_HEIGHT },
   connector: { position: 'absolute', left: -(TREE_LINE_WIDTH + CARD_BORDER), top: -CARD_BORDER },
   chevron: { color: colors.grey },
-  header: { flexDirection: 'row', alignItems: 'center', height: 22 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 22, cursor: 'pointer' },
   name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colors.text },
   invest: { fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: INVEST_GREEN },
   username: { marginLeft: 18, marginTop: 4, fontSize: 12, lineHeight: 16, color: colors.textGrey },

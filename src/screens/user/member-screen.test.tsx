@@ -158,6 +158,13 @@ describe('with a signed-in member', () => {
     expect(screen.getAllByTestId('member-node-level-2')).toHaveLength(1);
   });
 
+  it('lists a first level a little wider than a screenful in full once the first screenful is drawn', async () => {
+    open();
+    await answer('ROOT', ok(Array.from({ length: 10 }, (_, i) => member(`m${i}`))));
+    expect(header('m0')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'm9' })).toBeTruthy();
+  });
+
   it.each([
     ['a failed status', { status: 500, body: '' }],
     ['an answer that does not decode', { status: 200, body: '{"result":[42]}' }],

@@ -2,7 +2,7 @@
 // the screen opens, a node's children each time it is expanded. Drawn as one
 // windowed list of the shown rows, so a level of thousands costs a screenful.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -66,6 +66,8 @@ const rowKey = (row: TreeRow) => row.key;
 
 /** Rows drawn at once when a level arrives: what a phone screen shows below the open card. */
 const FIRST_BATCH = 8;
+/** Rows drawn at once when the first level arrives: with no card open the screen holds one more. */
+const FIRST_ROOTS = FIRST_BATCH + 1;
 
 /** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
 function afterNextPaint(then: () => void): void {
@@ -121,7 +123,8 @@ export function MemberScreen() {
     [screen],
   );
 
-  useEffect(() => {
+  // Before the first paint of the screen, so the first level's request leaves as it opens.
+  useLayoutEffect(() => {
     // An effect run twice (development's strict mode) must not list the roots twice.
     let live = true;
     whenUserInfo(screen, openedInApp, (info) => {
@@ -186,8 +189,21 @@ export function MemberScreen() {
     [loadNodes, redraw, revealInSteps],
   );
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
-  const rows = useMemo(() => flattenTree(roots, shownChildren), [roots, revision]);
+  // The first level, too, is drawn a screenful first and the rest once that is on screen.
+  const [allRootsShown, setAllRootsShown] = useState(false);
+  const rootsWait = !allRootsShown && roots.length > FIRST_ROOTS;
+  useEffect(() => {
+    if (!rootsWait) return;
+    afterNextPaint(() => {
+      if (screen.mounted) setAllRootsShown(true);
+    });
+  }, [rootsWait, screen]);
+
+  const rows = useMemo(
+    () => flattenTree(rootsWait ? roots.slice(0, FIRST_ROOTS) : roots, shownChildren),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
+    [roots, rootsWait, revision],
+  );
 
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => (
