@@ -72,9 +72,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      // Mirroring the latest value into a ref during render is how our timers
-      // and continuations read current state; the compiler rule flags it all.
-      'react-hooks/refs': 'off',
+      // Refs are read in effects and handlers, never while drawing.
+      'react-hooks/refs': 'error',
       // Images are required the React Native way.
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '\\.jpg$', '\\.ttf$'] }],
     },

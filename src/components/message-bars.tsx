@@ -4,7 +4,7 @@
 // the screen that asked for it closes is dropped: it would only tell the
 // member about a screen they have left.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -104,8 +104,12 @@ export const messageBarStore = {
   snapshot(): State {
     return state;
   },
-  registerOutlet(): () => void {
-    const id = nextId++;
+  /** An id for an outlet, taken at its first drawing. */
+  newOutletId(): number {
+    return nextId++;
+  },
+  /** The outlet registered last draws; the returned function unregisters it. */
+  registerOutlet(id: number): () => void {
     setState({ ...state, outlets: [...state.outlets, id] });
     return () => setState({ ...state, outlets: state.outlets.filter((o) => o !== id) });
   },
@@ -134,7 +138,7 @@ const ALERT_COLORS: Record<AlertKind, string> = { error: '#D32F2F', info: '#2E7D
 const NOTIFICATION_COLORS: Record<BarColor, string> = { red: '#D32F2F', green: '#2E7D32', orange: '#FB8C00' };
 
 function PulsingIcon({ kind }: { kind: AlertKind }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -153,8 +157,8 @@ function PulsingIcon({ kind }: { kind: AlertKind }) {
 }
 
 function AlertBarView({ bar }: { bar: AlertBar }) {
-  const slide = useRef(new Animated.Value(HIDDEN_Y)).current;
-  const swipe = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(HIDDEN_Y));
+  const [swipe] = useState(() => new Animated.Value(0));
   const gone = useRef(false);
 
   const leave = (toX?: number) => {
@@ -180,7 +184,8 @@ function AlertBarView({ bar }: { bar: AlertBar }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pan = useRef(
+  // eslint-disable-next-line react-hooks/refs -- the responder calls these on gestures only, never while drawing
+  const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => swipe.setValue(g.dx),
@@ -189,7 +194,7 @@ function AlertBarView({ bar }: { bar: AlertBar }) {
         else Animated.spring(swipe, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   return (
     <Animated.View
@@ -235,16 +240,12 @@ function useBarState(): State {
  * another so that bars stay above it. Only the most recently mounted one draws.
  */
 export function MessageBarOutlet() {
-  const idRef = useRef<number | null>(null);
+  const [id] = useState(messageBarStore.newOutletId);
   const s = useBarState();
   // Clear of the status bar and the home indicator on phones; zero on the web.
   const insets = useContext(SafeAreaInsetsContext);
-  useEffect(() => {
-    const unregister = messageBarStore.registerOutlet();
-    idRef.current = messageBarStore.snapshot().outlets.at(-1) ?? null;
-    return unregister;
-  }, []);
-  const isTop = idRef.current !== null && s.outlets.at(-1) === idRef.current;
+  useEffect(() => messageBarStore.registerOutlet(id), [id]);
+  const isTop = s.outlets.at(-1) === id;
   if (!isTop) return null;
   const current = s.queue[0];
   // No empty layer over the page: contrast checkers take any box on top for a

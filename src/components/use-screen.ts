@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Navigator, RouteParams, ScreenHandle } from '../utils/screen';
 import { messageBarsFor, messageBarStore, newBarOwner } from './message-bars';
@@ -38,7 +38,9 @@ export function useScreen(): ScreenHandle {
   const rid = typeof ridValue === 'string' ? ridValue : undefined;
   const mountedRef = useRef(true);
   const ridRef = useRef(rid);
-  ridRef.current = rid;
+  useLayoutEffect(() => {
+    ridRef.current = rid;
+  }, [rid]);
   const [owner] = useState(newBarOwner);
   // Read once: a render the framework starts over must not count as a navigation.
   const [first] = useState(() => !navigatedInApp);
@@ -60,6 +62,7 @@ export function useScreen(): ScreenHandle {
         return mountedRef.current;
       },
       messages: messageBarsFor(owner),
+      // eslint-disable-next-line react-hooks/refs -- read on navigation only, never while drawing
       navigator: noteNavigation(makeNavigator(() => ridRef.current)),
     };
     if (first) firstOfRun.add(handle);

@@ -1,7 +1,7 @@
 // The camera QR scanner: permission, the live picture with its torch, and a
 // stream of detections. The only place that touches expo-camera.
 import { Camera, CameraView } from 'expo-camera';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { prepareQrDecoder } from './qr-decoder-setup';
@@ -85,7 +85,9 @@ export function QrCameraView({ onDetection, scanning, torch, onMountError, style
   // The web scan loop keeps the callback of the render that started it: read
   // the current one through a ref.
   const handlerRef = useRef(onDetection);
-  handlerRef.current = onDetection;
+  useLayoutEffect(() => {
+    handlerRef.current = onDetection;
+  });
   const onScanned = useCallback((result: { data?: string | null }) => {
     handlerRef.current([{ text: result.data }]);
   }, []);

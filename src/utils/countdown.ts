@@ -1,47 +1,50 @@
 // A one-second countdown that keeps tick semantics (starts at the server's
 // figure, each tick takes a second off) but reads elapsed time from a
 // monotonic clock, so a stalled or backgrounded app never shows more time left
-// than there is.
+// than there is. Zero is shown for one tick; the tick after it ends the count.
 
 export type Now = () => number;
 
-const defaultNow: Now = () => globalThis.performance.now();
-
 export interface CountdownOptions {
-  /** Seconds left when the count starts. */
+  /** The figure shown when the count starts (the server's; may be below 0). */
   seconds: number;
-  /** Called on every tick with the seconds left (never below 0). */
+  /** Each tick while time was still shown, with the seconds left (never below 0). */
   onTick: (remaining: number) => void;
-  /** Called once, on the first tick that finds no time left. */
-  onDone?: () => void;
-  now?: Now;
+  /** The extra tick: no time was shown any more, and the count has stopped. */
+  onZero?: () => void;
+  /** A monotonic clock in milliseconds. */
+  now: Now;
   intervalMs?: number;
 }
 
 export class Countdown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly startedAt: number;
-  private readonly now: Now;
   private ticks = 0;
-  private done = false;
+  private shown: number;
 
   constructor(private readonly options: CountdownOptions) {
-    this.now = options.now ?? defaultNow;
-    this.startedAt = this.now();
+    this.shown = options.seconds;
+    this.startedAt = options.now();
     this.timer = setInterval(() => this.tick(), options.intervalMs ?? 1000);
   }
 
-  /** Seconds left now. */
+  /** The figure last shown. */
   get remaining(): number {
-    return this.compute();
+    return this.shown;
   }
 
   get running(): boolean {
     return this.timer !== null;
   }
 
-  private compute(): number {
-    const elapsed = Math.floor((this.now() - this.startedAt) / 1000);
+  /** A new figure to show; the count goes on from its own start. */
+  show(seconds: number): void {
+    this.shown = seconds;
+  }
+
+  private left(): number {
+    const elapsed = Math.floor((this.options.now() - this.startedAt) / 1000);
     // Never behind the tick count: each tick takes at least one second off.
     const taken = Math.max(elapsed, this.ticks);
     return Math.max(0, this.options.seconds - taken);
@@ -49,11 +52,12 @@ export class Countdown {
 
   private tick(): void {
     this.ticks += 1;
-    const left = this.compute();
-    this.options.onTick(left);
-    if (left <= 0 && !this.done) {
-      this.done = true;
-      this.options.onDone?.();
+    if (this.shown > 0) {
+      this.shown = this.left();
+      this.options.onTick(this.shown);
+    } else {
+      this.cancel();
+      this.options.onZero?.();
     }
   }
 

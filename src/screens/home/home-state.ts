@@ -93,18 +93,14 @@ export class HomeScreenState extends Observable {
       seconds: this._remainingSeconds,
       now: this.now,
       onTick: (left) => {
-        if (!this.screen.mounted) {
-          this.stop(timer);
-          return;
-        }
-        if (this._remainingSeconds > 0) {
-          // Tick semantics, but a stalled app catches up on the monotonic clock.
-          this.redraw(() => (this._remainingSeconds = left));
-        } else {
-          // "0s" has been shown for one tick: ask the server.
-          this.stop(timer);
-          void this._handleMiningComplete();
-        }
+        // Tick semantics, but a stalled app catches up on the monotonic clock.
+        if (this.screen.mounted) this.redraw(() => (this._remainingSeconds = left));
+        else this.stop(timer);
+      },
+      onZero: () => {
+        this.stop(timer);
+        // "0s" has been shown for one tick: ask the server.
+        if (this.screen.mounted) void this._handleMiningComplete();
       },
     });
     this._miningTimer = timer;

@@ -3,7 +3,7 @@
 // way it hands back nothing. Without a camera, or when the camera is refused,
 // it says so and offers the way back, where the text can be typed or pasted.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreen } from '../../components/use-screen';
@@ -45,14 +45,12 @@ export function QRScannerScreen() {
   const camera = useCameraAccess();
   const [torchOn, setTorchOn] = useState(false);
   const [hasScanned, setHasScanned] = useState(false);
-  const handlerRef = useRef<ScanHandler | null>(null);
-  if (!handlerRef.current) {
-    handlerRef.current = createScanHandler((text) => {
+  const [handler] = useState<ScanHandler>(() =>
+    createScanHandler((text) => {
       setHasScanned(true);
       screen.navigator.pop(text);
-    });
-  }
-  const handler = handlerRef.current;
+    }),
+  );
 
   const close = () => screen.navigator.pop();
   const access: CameraAccess = camera.access;

@@ -1,10 +1,11 @@
 // One stake of the list. Its term counts down on the card only to decide when
 // the withdrawal opens; what is shown is the remaining time in calendar words.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
+import { useCountdown } from '../../components/use-countdown';
 import { config } from '../../config';
 import { envelope, messageOr } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
@@ -13,7 +14,6 @@ import { callServiceResponse, reportBackgroundError } from '../../services/call-
 import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
-import { Countdown } from '../../utils/countdown';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 import { formatDurationFromToday } from './format-duration-from-today';
@@ -28,40 +28,12 @@ interface Props {
 
 export function StakeItemWidget({ stake, screen, controller }: Props) {
   // Seconds; only decides whether the withdrawal is open, never shown.
-  const [_remaining, setRemainingState] = useState(() => stake.stakeTime * SECONDS_PER_DAY);
-  const remainingRef = useRef(_remaining);
-  const timerRef = useRef<Countdown | null>(null);
-  const mountedRef = useRef(true);
+  const { remaining: _remaining } = useCountdown({ initial: () => stake.stakeTime * SECONDS_PER_DAY, startAtOnce: true });
   // One withdrawal at a time: a second tap while one is under way sends nothing.
   const sendingRef = useRef(false);
 
-  const setRemaining = (seconds: number) => {
-    remainingRef.current = seconds;
-    setRemainingState(seconds);
-  };
-
-  const _tick = (left: number) => {
-    if (!mountedRef.current) return;
-    if (remainingRef.current <= 0) {
-      setRemaining(0);
-      timerRef.current?.cancel();
-    } else {
-      setRemaining(left);
-    }
-  };
-
-  useEffect(() => {
-    mountedRef.current = true;
-    timerRef.current = new Countdown({ seconds: Math.max(0, remainingRef.current), onTick: _tick });
-    return () => {
-      mountedRef.current = false;
-      timerRef.current?.cancel();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const withdraw = async () => {
-    if (remainingRef.current >= 1) {
+    if (_remaining >= 1) {
       AlertHelper.showNotificationBar(screen, 'Cannot stake now, still in progress');
       return;
     }

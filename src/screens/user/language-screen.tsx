@@ -1,7 +1,7 @@
 // Picks the language of the application. The choice applies at once (the
 // whole app redraws) and is remembered by the language holder.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -38,7 +38,7 @@ function LanguageOption({
   selected: boolean;
   onPress: () => void;
 }) {
-  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(look, { toValue: selected ? 1 : 0, duration: SELECT_MS, useNativeDriver: false }).start();
   }, [look, selected]);
@@ -80,12 +80,12 @@ export function LanguageScreen() {
   const language = useLanguage();
   const current = language.locale.languageCode;
   const [changing, setChanging] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const [timers] = useState<ReturnType<typeof setTimeout>[]>(() => []);
 
   const { height: windowHeight } = useWindowDimensions();
   const [contentHeight, setContentHeight] = useState(windowHeight);
-  const fade = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const entrance = Animated.parallel([
@@ -93,12 +93,11 @@ export function LanguageScreen() {
       Animated.timing(slide, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }),
     ]);
     entrance.start();
-    const pending = timers.current;
     return () => {
       entrance.stop();
-      pending.forEach(clearTimeout);
+      timers.forEach(clearTimeout);
     };
-  }, [fade, slide]);
+  }, [fade, slide, timers]);
 
   // From 30 % of the content's own height below its place, up to it.
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight * 0.3, 0] });
@@ -106,12 +105,12 @@ export function LanguageScreen() {
   const _onLanguageSelected = (descriptor: LanguageDescriptor) => {
     if (descriptor.code === current || changing) return;
     setChanging(true);
-    timers.current.push(
+    timers.push(
       setTimeout(() => {
         setChanging(false);
         void language.setLocale({ languageCode: descriptor.code });
         AlertHelper.showInfoSnackBar(screen, `Language changed successfully to ${descriptor.name}`);
-        timers.current.push(
+        timers.push(
           setTimeout(() => {
             if (screen.mounted) screen.navigator.pop();
           }, CLOSE_AFTER_MS),

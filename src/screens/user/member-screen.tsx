@@ -139,7 +139,7 @@ export function MemberScreen() {
   }, [screen, openedInApp, loadNodes]);
 
   // A level that has just arrived is drawn a screenful first; the rest follows once that is on screen.
-  const shownChildren = useRef(new Map<MemberNode, number>()).current;
+  const [shownChildren] = useState(() => new Map<MemberNode, number>());
   const revealInSteps = useCallback(
     (node: MemberNode) => {
       if (node.children.length <= FIRST_BATCH) {

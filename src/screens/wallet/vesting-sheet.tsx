@@ -2,12 +2,12 @@
 // balance, the time left counted down on the device, and one button that opens
 // when the count reaches zero. The two sheets differ only in `VestingSheetKind`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
+import { useCountdown } from '../../components/use-countdown';
 import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
 import { UserController } from '../../controllers/user-controller';
@@ -17,7 +17,6 @@ import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import type { ApiResponse } from '../../services/base-api-service';
 import { AlertHelper } from '../../utils/alert-helper';
-import { Countdown } from '../../utils/countdown';
 import { formatCurrency } from '../../utils/format';
 import type { BarColor, ScreenHandle } from '../../utils/screen';
 import { _formatTime } from './vesting-time';
@@ -90,29 +89,7 @@ export async function claimVesting(kind: VestingSheetKind, host: SheetHost): Pro
 
 export function VestingSheet({ kind, wallet, host, onClose }: Props) {
   // Taken once at opening from the last fetch; each opening starts again from it.
-  const [_remainingSeconds, setRemaining] = useState(() => kind.waitingTime(wallet()));
-  const remainingRef = useRef(_remainingSeconds);
-  const _timer = useRef<Countdown | null>(null);
-
-  const _startTimer = () => {
-    _timer.current?.cancel();
-    _timer.current = new Countdown({
-      seconds: Math.max(0, remainingRef.current),
-      onTick: (left) => {
-        if (remainingRef.current < 1) {
-          _timer.current?.cancel();
-          return;
-        }
-        remainingRef.current = left;
-        setRemaining(left);
-      },
-    });
-  };
-
-  useEffect(() => {
-    _startTimer();
-    return () => _timer.current?.cancel();
-  }, []);
+  const { remaining: _remainingSeconds } = useCountdown({ initial: () => kind.waitingTime(wallet()), startAtOnce: true });
 
   const open = _remainingSeconds === 0;
   const claim = () => {

@@ -2,11 +2,12 @@
 // of vested coins under the server's lock, and the doors to the rest of the
 // wallet (currency picker, convert, stake sheet, vesting sheets, stake list,
 // currency details). The screen only counts down what the server reported.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
+import { useCountdown } from '../../components/use-countdown';
 import { useScreen } from '../../components/use-screen';
 import { afterPaint, useAfterFirstPaint, useStableCallback } from '../../components/use-stable-callback';
 import { config } from '../../config';
@@ -16,7 +17,6 @@ import { callServiceResponse, reportBackgroundError } from '../../services/call-
 import { reportRequestFailure, reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
-import { Countdown } from '../../utils/countdown';
 import { formatDuration } from '../../utils/format';
 import { RewardsBottomSheet } from './rewards-bottom-sheet';
 import { StakeBottomSheet } from './stake-bottom-sheet';
@@ -35,10 +35,10 @@ export function WalletScreen() {
   const walletInfo = controller.walletInfo;
   const { height: windowHeight } = useWindowDimensions();
 
-  const [_remainingSeconds, setRemainingState] = useState(0);
-  const remainingRef = useRef(0);
   const [_isVesting, setIsVesting] = useState(false);
-  const _miningTimer = useRef<Countdown | null>(null);
+  // The chip has read "Click to withdraw" for a tick; now the button opens.
+  const _miningTimer = useCountdown({ initial: 0, onZero: () => setIsVesting(false) });
+  const _remainingSeconds = _miningTimer.remaining;
   const [busy, setBusy] = useState(false);
   // Both wallet fetches failed: the rows offer a retry rather than spinning for ever.
   const [_loadFailed, setLoadFailed] = useState(false);
@@ -47,40 +47,19 @@ export function WalletScreen() {
   };
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [stakeAmount, setStakeAmount] = useState('');
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
 
-  const setRemaining = (seconds: number) => {
-    remainingRef.current = seconds;
-    setRemainingState(seconds);
-  };
-
-  const _startMiningTimer = () => {
-    _miningTimer.current?.cancel();
-    const timer = new Countdown({
-      seconds: Math.max(0, remainingRef.current),
-      onTick: (left) => {
-        if (!screen.mounted) {
-          timer.cancel();
-        } else if (remainingRef.current > 0) {
-          setRemaining(left);
-        } else {
-          // The chip has read "Click to withdraw" for a tick; now the button opens.
-          setIsVesting(false);
-          timer.cancel();
-        }
-      },
-    });
-    _miningTimer.current = timer;
-  };
+  const _startMiningTimer = _miningTimer.start;
 
   const _initializeWalletData = async () => {
     try {
       await controller.fetchWalletInfo(screen, (info) => {
         if (!screen.mounted || info === null) return;
-        setRemaining(info.vestTime);
         if (info.isVestingEnabled) {
           setIsVesting(true);
-          _startMiningTimer();
+          _startMiningTimer(info.vestTime);
+        } else {
+          _miningTimer.show(info.vestTime);
         }
       });
     } catch (error) {
@@ -130,8 +109,7 @@ export function WalletScreen() {
           .fetchWalletInfo(screen, (info) => {
             if (!screen.mounted || info === null) return;
             setIsVesting(true);
-            setRemaining(info.vestTime);
-            _startMiningTimer();
+            _startMiningTimer(info.vestTime);
           })
           .catch((error: unknown) => reportRequestFailure(screen, 'Wallet fetch after withdrawal failed', error));
       });
@@ -141,7 +119,7 @@ export function WalletScreen() {
   };
 
   const _showWithdrawInfo = () => {
-    AlertHelper.showInfoSnackBar(screen, `Next time to withdrawal in ${formatDuration(remainingRef.current)}`);
+    AlertHelper.showInfoSnackBar(screen, `Next time to withdrawal in ${formatDuration(_remainingSeconds)}`);
   };
 
   const onWithdrawPress = () => {
@@ -188,11 +166,8 @@ export function WalletScreen() {
     // Its state updates come after the fetch has been awaited, not during the effect.
     // After the first frame: the tap that opened the tab is answered first.
     const cancelLoad = afterPaint(() => void _initializeWalletData());
-    // The countdown belongs to this screen; the stake text goes with it.
-    return () => {
-      cancelLoad();
-      _miningTimer.current?.cancel();
-    };
+    // The countdown belongs to this screen and goes with it.
+    return cancelLoad;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
