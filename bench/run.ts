@@ -322,6 +322,8 @@ function figureSections(r: Results): string[] {
       `Floor: ${samples(p.bare)}`,
       '(open / expand / most DOM nodes)',
       '',
+      'What was changed for it (before: a level of 2,000 took 12.4 s to open and 12.9 s to expand, with 20,209 DOM nodes, every node drawn as nested views): the tree is one FlatList of the shown rows (a row per node with its level), fixed row heights through `getItemLayout`, expanding inserts rows; a tap redraws only its own row and the children\'s request leaves at the tap; a level that arrives is drawn a screenful first and the rest after that is painted; the card is the row and the connector one box; on the web a card\'s header is a plain element with the button role and `aria-expanded` instead of a Pressable; the first level\'s request leaves before the screen\'s first paint. Where the rest goes: after the answer ours mounts a screenful of cards of about eight elements where the floor mounts one text per row, and decodes the 2,000 records.',
+      '',
     );
   }
   if (r.P7) {
