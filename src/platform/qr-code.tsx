@@ -3,16 +3,7 @@
 import { useMemo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { qrPath, type QrErrorLevel } from './qr-path';
-
-export interface QrCodeProps {
-  value: string;
-  /** Width and height in points. */
-  size: number;
-  level?: QrErrorLevel;
-  color?: string;
-  backgroundColor?: string;
-}
+import { qrPath, type QrCodeProps } from './qr-path';
 
 export function QrCode({ value, size, level = 'M', color = '#000000', backgroundColor = '#FFFFFF' }: QrCodeProps) {
   const { modules, d } = useMemo(() => qrPath(value, level), [value, level]);

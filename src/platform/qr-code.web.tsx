@@ -3,16 +3,7 @@
 import { useMemo } from 'react';
 import { Image } from 'react-native';
 
-import { qrPath, type QrErrorLevel } from './qr-path';
-
-export interface QrCodeProps {
-  value: string;
-  /** Width and height in points. */
-  size: number;
-  level?: QrErrorLevel;
-  color?: string;
-  backgroundColor?: string;
-}
+import { qrPath, type QrCodeProps, type QrErrorLevel } from './qr-path';
 
 export function qrSvg(value: string, level: QrErrorLevel, color: string, backgroundColor: string): string {
   const { modules, d } = qrPath(value, level);

@@ -3,6 +3,16 @@ import { create } from 'qrcode/lib/core/qrcode';
 
 export type QrErrorLevel = 'L' | 'M' | 'Q' | 'H';
 
+/** What both drawings of a code (native and web) take. */
+export interface QrCodeProps {
+  value: string;
+  /** Width and height in points. */
+  size: number;
+  level?: QrErrorLevel;
+  color?: string;
+  backgroundColor?: string;
+}
+
 /**
  * The dark modules of `text` as a path in module units, one rectangle per run
  * of dark modules in a row, and the width of the code in modules.
