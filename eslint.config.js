@@ -26,7 +26,6 @@ const NOT_YET_SPLIT = [
   'src/screens/user/member-screen.tsx',
   'bench/run.ts',
   'bench/lib/p7-taps.ts',
-  'e2e/faults/harness.ts',
 ];
 
 const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
