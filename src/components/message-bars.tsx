@@ -16,6 +16,7 @@ import {
   type NotificationBar,
   type BarState,
 } from './message-bar-store';
+import { dropShadow } from './shadow';
 
 const SLIDE_MS = 300;
 const EDGE = 4;
@@ -166,11 +167,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    ...dropShadow({ color: '#000000', opacity: 0.2, radius: 6, offsetY: 2, elevation: 6 }),
   },
   alertText: { color: '#FFFFFF', fontSize: 14, flex: 1, writingDirection: 'ltr' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },

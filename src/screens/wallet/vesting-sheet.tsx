@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
+import { dropShadow } from '../../components/shadow';
 import { SheetHeader } from '../../components/sheet-header';
 import { useCountdown } from '../../components/use-countdown';
 import { config } from '../../config';
@@ -165,12 +166,6 @@ const styles = StyleSheet.create({
   badgeText: { fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   buttonLocked: { backgroundColor: '#E0E0E0' },
-  buttonOpen: {
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  buttonOpen: dropShadow({ color: colors.black, opacity: 0.18, radius: 4, offsetY: 2, elevation: 3 }),
   buttonText: { fontSize: 16, fontWeight: '600' },
 });
