@@ -23,7 +23,7 @@ export function AppButton({
   loading = false,
   color = colors.red,
   textColor = colors.white,
-  disabledColor = '#BDBDBD',
+  disabledColor = colors.disabled,
   style,
   testID,
 }: Props) {

@@ -9,6 +9,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BarColor, MessageBars, NotificationOptions } from '../utils/screen';
+import { colors } from './brand';
 
 export const ALERT_DURATION_MS = 3000;
 export const NOTIFICATION_DURATION_MS = 4000;
@@ -134,8 +135,8 @@ export function newBarOwner(): number {
   return nextOwner++;
 }
 
-const ALERT_COLORS: Record<AlertKind, string> = { error: '#D32F2F', info: '#2E7D32' };
-const NOTIFICATION_COLORS: Record<BarColor, string> = { red: '#D32F2F', green: '#2E7D32', orange: '#FB8C00' };
+const ALERT_COLORS: Record<AlertKind, string> = { error: colors.error, info: colors.success };
+const NOTIFICATION_COLORS: Record<BarColor, string> = { red: colors.error, green: colors.success, orange: colors.warning };
 
 function PulsingIcon({ kind }: { kind: AlertKind }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -151,7 +152,7 @@ function PulsingIcon({ kind }: { kind: AlertKind }) {
   }, [scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <MaterialIcons name={kind === 'error' ? 'error-outline' : 'check-circle-outline'} size={24} color="#FFFFFF" />
+      <MaterialIcons name={kind === 'error' ? 'error-outline' : 'check-circle-outline'} size={24} color={colors.white} />
     </Animated.View>
   );
 }
@@ -218,14 +219,14 @@ function NotificationBarView({ bar }: { bar: NotificationBar }) {
     const t = setTimeout(() => messageBarStore.dismissNotification(bar.id), Math.max(0, remaining));
     return () => clearTimeout(t);
   }, [bar.id, bar.durationMs]);
-  const background = bar.color ? NOTIFICATION_COLORS[bar.color] : '#323232';
+  const background = bar.color ? NOTIFICATION_COLORS[bar.color] : colors.snackbar;
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.notification, bar.floating && styles.floating, { backgroundColor: background }]}
     >
-      {bar.icon === 'check' ? <MaterialIcons name="check-circle" size={22} color="#FFFFFF" /> : null}
+      {bar.icon === 'check' ? <MaterialIcons name="check-circle" size={22} color={colors.white} /> : null}
       <Text style={styles.notificationText}>{bar.message}</Text>
     </View>
   );
@@ -279,13 +280,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  alertText: { color: '#FFFFFF', fontSize: 14, flex: 1, writingDirection: 'ltr' },
+  alertText: { color: colors.white, fontSize: 14, flex: 1, writingDirection: 'ltr' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
   notification: {
     borderRadius: 4,
@@ -297,5 +298,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   floating: { borderRadius: 12, marginHorizontal: 8, marginBottom: 8 },
-  notificationText: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  notificationText: { color: colors.white, fontSize: 14, flexShrink: 1 },
 });

@@ -9,12 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
+import { colors } from '../../components/brand';
 
 const APP_TITLE = 'Ventaro Finance';
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#673AB7', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: colors.navigationPrimary, background: colors.white },
 };
 
 installRootErrorHandlers();

@@ -142,7 +142,7 @@ export function ConvertScreen() {
           value={amount}
           onChangeText={_onAmountChanged}
           placeholder="0"
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={colors.placeholderLight}
           keyboardType="decimal-pad"
           style={styles.amountInput}
         />
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -15,6 +15,7 @@ import { WalletScreen } from '../wallet/wallet-screen';
 import { BottomBar } from './bottom-bar';
 import { MenuSheet } from './menu-sheet';
 import { useWalletHistoryEntry } from './wallet-history';
+import { colors } from '../../components/brand';
 
 const EmptyPage = () => null;
 
@@ -114,7 +115,7 @@ export function MainScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   // The page runs on behind the bar.
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
-  label: { fontSize: 14, color: '#616161' },
+  label: { fontSize: 14, color: colors.textMuted },
   hintRight: { fontSize: 13, color: colors.textGrey },
   value: { fontSize: 14, color: colors.text, fontWeight: '600' },
   field: {

@@ -27,7 +27,7 @@ const QrCode = lazy(() => import('../../platform/qr-code').then((m) => ({ defaul
 
 const QR_BOX = 200;
 const QR_MARGIN = 16;
-const GOLD_BORDER = '#C48206';
+const GOLD_BORDER = colors.goldBorder;
 
 export function TopUpScreen() {
   const { currency: code } = useRouteParams('currency');
@@ -82,7 +82,7 @@ function TopUp({ currency }: { currency: Currency }) {
         <View style={styles.qrCard}>
           <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
             <Suspense fallback={null}>
-              <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color="#000000" backgroundColor="#FFFFFF" />
+              <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color={colors.black} backgroundColor={colors.white} />
             </Suspense>
             <QrBadge currency={currency} />
           </View>
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
   // On the light grey band: darker than textGrey.
-  networkLabel: { fontSize: 13, color: '#616161' },
+  networkLabel: { fontSize: 13, color: colors.textMuted },
   networkName: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 4, marginBottom: 20 },
   qrCard: {
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 12,
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.shadowSoft,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     width: QR_BOX,
     height: QR_BOX,
     padding: QR_MARGIN,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeLetter: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  badgeLetter: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   addressBox: {
     alignSelf: 'stretch',
     height: 100,

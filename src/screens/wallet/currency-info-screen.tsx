@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { fontSize: 15, color: colors.textGrey },
   balanceValue: { fontSize: 20, fontWeight: 'bold', color: colors.red },
-  addressTitle: { fontSize: 15, fontWeight: '600', color: '#616161', marginBottom: 8 },
+  addressTitle: { fontSize: 15, fontWeight: '600', color: colors.textMuted, marginBottom: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   // An address has no blanks to wrap at: let it break anywhere.
   address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,

@@ -24,6 +24,7 @@ import { handleStake } from './stake-request';
 import { SystemCommissionBottomSheet } from './system-commission-bottom-sheet';
 import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
+import { colors } from '../../components/brand';
 
 type OpenSheet = 'rewards' | 'commission' | 'stake' | null;
 
@@ -225,7 +226,7 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   // Room for the header above and the main screen's bottom bar below.
   content: { paddingTop: EXPANDED_HEIGHT, paddingBottom: 110 },
 });
