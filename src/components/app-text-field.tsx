@@ -3,6 +3,7 @@ import { forwardRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './brand';
+import { webOnly } from './web-style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12, ...webOnly({ outlineStyle: 'none' }) },
   eye: { paddingLeft: 8 },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MessageBarOutlet } from './message-bars';
 import { colors } from './brand';
+import { MessageBarOutlet } from './message-bars';
 
 interface Props {
   visible: boolean;

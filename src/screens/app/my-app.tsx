@@ -6,10 +6,10 @@ import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
-import { colors } from '../../components/brand';
 
 const APP_TITLE = 'Ventaro Finance';
 

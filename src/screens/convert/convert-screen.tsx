@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder, useUserController } from '../../components/holders';
 import { useMemberData } from '../../components/use-member-data';
 import { isFirstScreenOfRun, useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import { UserController } from '../../controllers/user-controller';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -221,8 +222,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
     paddingVertical: 6,
-    outlineStyle: 'none',
-  } as object,
+    ...webOnly({ outlineStyle: 'none' }),
+  },
   availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   available: { fontSize: 13, color: colors.textGrey, flex: 1 },
   max: { fontSize: 14, fontWeight: 'bold', color: colors.red, paddingHorizontal: 8 },

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'r
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { afterPaint } from '../../components/use-stable-callback';
@@ -15,7 +16,6 @@ import { WalletScreen } from '../wallet/wallet-screen';
 import { BottomBar } from './bottom-bar';
 import { MenuSheet } from './menu-sheet';
 import { useWalletHistoryEntry } from './wallet-history';
-import { colors } from '../../components/brand';
 
 const EmptyPage = () => null;
 

@@ -6,8 +6,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { BottomSheet } from '../../components/bottom-sheet';
-import { ConvexClipper } from './convex-clipper';
 import { closeGradient, colors, webShadows } from '../../components/brand';
+import { ConvexClipper } from './convex-clipper';
 
 const PANEL_HEIGHT = 280;
 const clipper = new ConvexClipper();

@@ -6,10 +6,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../components/brand';
 import { useScreen } from '../../components/use-screen';
 import { QrCameraView, useCameraAccess, type CameraAccess } from '../../platform/qr-scanner';
 import { createScanHandler, type ScanHandler } from './scan-handler';
-import { colors } from '../../components/brand';
 
 const BAR_HEIGHT = 56;
 

@@ -12,6 +12,7 @@ import { useUserController } from '../../components/holders';
 import { MissingCurrency } from '../../components/missing-currency';
 import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import { findCurrency, type Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   addressLabel: { fontSize: 12, color: colors.textGrey, marginBottom: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   // An address has no blanks to wrap at: let it break anywhere.
-  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
+  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
   copy: { paddingLeft: 10, paddingVertical: 4 },
   notice: { fontSize: 12, color: colors.error, textAlign: 'center', lineHeight: 18 },
 });

@@ -11,6 +11,7 @@ import { colors } from '../../components/brand';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
 import { isJsonObject } from '../../models/decode';
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.textGrey },
   // A wallet address is one long word: let it break anywhere.
-  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
+  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
   sheetButtons: { flexDirection: 'row', gap: 12 },
   sheetButton: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { colors } from '../../components/brand';
 
 export const TREE_LINE_WIDTH = 12;

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
+import { webOnly } from '../../components/web-style';
 import { formatCurrency } from '../../utils/format';
 
 interface Props {
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     height: 52,
   },
   // The row draws the field's border; the web's focus outline would draw a second one.
-  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', ...webOnly({ outlineStyle: 'none' }) },
   unit: { fontSize: 16, fontWeight: '600', color: colors.darkRed },
   availableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14, marginBottom: 24 },
   availableLabel: { fontSize: 14, color: colors.textGrey },

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useCountdown } from '../../components/use-countdown';
@@ -24,7 +25,6 @@ import { handleStake } from './stake-request';
 import { SystemCommissionBottomSheet } from './system-commission-bottom-sheet';
 import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
-import { colors } from '../../components/brand';
 
 type OpenSheet = 'rewards' | 'commission' | 'stake' | null;
 
