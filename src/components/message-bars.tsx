@@ -9,7 +9,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BarColor, MessageBars, NotificationOptions } from '../utils/screen';
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 
 export const ALERT_DURATION_MS = 3000;
 export const NOTIFICATION_DURATION_MS = 4000;
@@ -260,7 +260,7 @@ export function MessageBarOutlet() {
         ))}
       </View>
       {current ? (
-        <View pointerEvents="box-none" style={[styles.bottom, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
+        <View pointerEvents="box-none" style={[styles.bottom, { paddingBottom: spacing.sm + (insets?.bottom ?? 0) }]}>
           <NotificationBarView key={current.id} bar={current} />
         </View>
       ) : null}
@@ -276,27 +276,27 @@ const styles = StyleSheet.create({
     marginHorizontal: EDGE,
     marginTop: EDGE,
     borderRadius: 2,
-    padding: 16,
+    padding: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  alertText: { color: colors.white, fontSize: 14, flex: 1, writingDirection: 'ltr' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
+  alertText: { color: colors.white, fontSize: fontSizes.md, flex: 1, writingDirection: 'ltr' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.sm },
   notification: {
     borderRadius: 4,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     elevation: 6,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
   },
-  floating: { borderRadius: 12, marginHorizontal: 8, marginBottom: 8 },
-  notificationText: { color: colors.white, fontSize: 14, flexShrink: 1 },
+  floating: { borderRadius: 12, marginHorizontal: spacing.sm, marginBottom: spacing.sm },
+  notificationText: { color: colors.white, fontSize: fontSizes.md, flexShrink: 1 },
 });

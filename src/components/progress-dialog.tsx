@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 import { MessageBarOutlet } from './message-bars';
 
 interface Props {
@@ -30,11 +30,11 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
     borderRadius: 16,
-    paddingVertical: 24,
-    paddingHorizontal: 28,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.xxxl,
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     minWidth: 160,
   },
-  text: { fontSize: 15, fontWeight: '500' },
+  text: { fontSize: fontSizes.body, fontWeight: '500' },
 });
