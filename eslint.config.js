@@ -122,6 +122,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         BARS_THROUGH_ALERT_HELPER,
+        // A later block replaces the option list whole, so the colour selectors come again.
         ...COLOR_LITERALS,
       ],
     },
