@@ -13,8 +13,8 @@ const COLOUR_MESSAGE = 'Use a colour from src/components/brand.ts instead of a l
 const BARS_MESSAGE = 'Show bars through AlertHelper, not screen.messages.';
 
 async function messagesOf(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.map((m) => m.message);
+  const results = await eslint.lintText(code, { filePath });
+  return results.flatMap((result) => result.messages.map((m) => m.message));
 }
 
 describe('colour literals outside brand.ts', () => {
