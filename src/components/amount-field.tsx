@@ -2,7 +2,8 @@
 // the right where the sheet has one), then the field with its unit after it.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
+import { webOnly } from './web-style';
 
 interface Props {
   value: string;
@@ -38,9 +39,9 @@ export function AmountField({ value, onChangeText, unit, hint }: Props) {
 }
 
 const styles = StyleSheet.create({
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  label: { fontSize: 14, color: colors.textGrey },
-  hint: { fontSize: 13, color: colors.textGrey },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  label: { fontSize: fontSizes.md, color: colors.textMuted },
+  hint: { fontSize: fontSizes.sm, color: colors.textGrey },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     height: 52,
   },
   // The row draws the field's border; the web's focus outline would draw a second one.
-  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', outlineStyle: 'none' } as object,
-  unit: { fontSize: 16, fontWeight: '600', color: colors.darkRed },
+  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', ...webOnly({ outlineStyle: 'none' }) },
+  unit: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkRed },
 });

@@ -1,7 +1,8 @@
 // The same shadow on phones and on the web.
 import { Platform } from 'react-native';
 
-import { dropShadow, rgba } from './shadow';
+import { translucent } from './brand';
+import { dropShadow } from './shadow';
 
 const GLOW = { color: '#E74C3C', opacity: 0.55, radius: 10, offsetY: 4, elevation: 8 };
 
@@ -16,7 +17,7 @@ describe('dropShadow', () => {
     ['#000000', 0.2, 'rgba(0, 0, 0, 0.2)'],
     ['#C01D30', 1, 'rgba(192, 29, 48, 1)'],
   ])('writes %s at %s as %s', (color, opacity, expected) => {
-    expect(rgba(color, opacity)).toBe(expected);
+    expect(translucent(color, opacity)).toBe(expected);
   });
 
   it('gives phones the shadow properties and the web one box-shadow of the same figures', () => {

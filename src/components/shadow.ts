@@ -2,6 +2,8 @@
 // elevation) on phones, one box-shadow on the web.
 import { Platform, type ViewStyle } from 'react-native';
 
+import { translucent } from './brand';
+
 interface Shadow {
   /** "#RRGGBB". */
   color: string;
@@ -14,13 +16,7 @@ interface Shadow {
   webBlur?: number;
 }
 
-/** "#RRGGBB" with an opacity, as the web writes it. */
-export function rgba(color: string, opacity: number): string {
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
 export function dropShadow({ color, opacity, radius, offsetY, elevation, webBlur = radius }: Shadow): ViewStyle {
-  if (Platform.OS === 'web') return { boxShadow: `0 ${offsetY}px ${webBlur}px ${rgba(color, opacity)}` };
+  if (Platform.OS === 'web') return { boxShadow: `0 ${offsetY}px ${webBlur}px ${translucent(color, opacity)}` };
   return { shadowColor: color, shadowOpacity: opacity, shadowRadius: radius, shadowOffset: { width: 0, height: offsetY }, elevation };
 }

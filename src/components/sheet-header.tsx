@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 
 interface Props {
   title?: string;
@@ -16,7 +16,7 @@ interface Props {
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-      <MaterialIcons name="close" size={20} color={colors.textGrey} />
+      <MaterialIcons name="close" size={20} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -46,18 +46,18 @@ export function SheetHeader({ title, onClose, handle = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  handleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  handleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   side: { flex: 1 },
   sideRight: { alignItems: 'flex-end' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.lightGrey },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: colors.text },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   titleCentred: { textAlign: 'center' },
   close: {
     width: 32,
     height: 32,
     borderRadius: 8,
-    backgroundColor: colors.background,
+    backgroundColor: colors.closeButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.55)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -51,7 +51,7 @@ export function PurchaseSheet({ visible, mintInfo, amount, onChangeAmount, onClo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   firstRow: { marginTop: 14 },
-  label: { fontSize: 14, color: colors.textGrey },
+  label: { fontSize: 14, color: colors.textMuted },
   value: { fontSize: 14, color: colors.text, fontWeight: '600' },
   confirm: { marginTop: 16 },
 });

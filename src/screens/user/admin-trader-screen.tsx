@@ -12,8 +12,8 @@ import { confirmationRows, type GiftMode } from './admin-gift';
 import { ConfirmGiftSheet } from './confirm-gift-sheet';
 import { useGiftForm } from './use-gift-form';
 
-const RED_TINT = 'rgba(192, 29, 48, 0.08)';
-const RED_BORDER = 'rgba(192, 29, 48, 0.35)';
+const RED_TINT = colors.brandTint;
+const RED_BORDER = colors.brandBorder;
 
 function ModeTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   infoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   infoTitle: { marginLeft: 8, fontSize: 17, fontWeight: 'bold', color: colors.red },
-  infoText: { fontSize: 13, lineHeight: 19, color: '#616161' },
+  infoText: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
   switch: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 20,
   },
-  tab: { flex: 1, height: 42, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  tab: { flex: 1, height: 42, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.transparent },
   tabSelected: { backgroundColor: colors.red },
   tabText: { fontSize: 15, fontWeight: '600', color: colors.textGrey },
   tabTextSelected: { color: colors.white },

@@ -5,6 +5,7 @@ import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { SheetHeader } from '../../components/sheet-header';
+import { webOnly } from '../../components/web-style';
 import type { ConfirmationRow } from './admin-gift';
 
 function _buildConfirmationRow(label: string, value: string) {
@@ -30,7 +31,7 @@ export function ConfirmGiftSheet({ visible, rows, busy, onClose, onConfirm }: Pr
       <SheetHeader handle title="Confirm Gift" />
       <View style={styles.confirmBox}>{rows.map((row) => _buildConfirmationRow(row.label, row.value))}</View>
       <View style={styles.sheetButtons}>
-        <AppButton label="Cancel" onPress={onClose} color="#EEEEEE" textColor={colors.text} style={styles.sheetButton} />
+        <AppButton label="Cancel" onPress={onClose} color={colors.surfaceMuted} textColor={colors.text} style={styles.sheetButton} />
         <AppButton label="Confirm" onPress={onConfirm} loading={busy} style={styles.sheetButton} />
       </View>
     </BottomSheet>
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.textGrey },
   // A wallet address is one long word: let it break anywhere.
-  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
+  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
   sheetButtons: { flexDirection: 'row', gap: 12 },
   sheetButton: { flex: 1 },
 });

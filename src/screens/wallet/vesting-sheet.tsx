@@ -23,7 +23,7 @@ import { formatCurrency } from '../../utils/format';
 import type { BarColor, ScreenHandle } from '../../utils/screen';
 import { _formatTime } from './vesting-time';
 
-export const ORANGE = '#FB8C00';
+export const ORANGE = colors.warning;
 
 interface Bar {
   text: string;
@@ -133,7 +133,7 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
               open ? [styles.buttonOpen, { backgroundColor: kind.openColor, opacity: pressed ? 0.85 : 1 }] : styles.buttonLocked,
             ]}
           >
-            <Text style={[styles.buttonText, { color: open ? kind.onColor : '#9E9E9E' }]}>
+            <Text style={[styles.buttonText, { color: open ? kind.onColor : colors.grey }]}>
               {open ? kind.openLabel : kind.lockedLabel}
             </Text>
           </Pressable>
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 18 },
   badgeText: { fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  buttonLocked: { backgroundColor: '#E0E0E0' },
-  buttonOpen: dropShadow({ color: colors.black, opacity: 0.18, radius: 4, offsetY: 2, elevation: 3 }),
+  buttonLocked: { backgroundColor: colors.lightGrey },
+  buttonOpen: dropShadow({ color: colors.shadow, opacity: 0.18, radius: 4, offsetY: 2, elevation: 3 }),
   buttonText: { fontSize: 16, fontWeight: '600' },
 });
