@@ -16,8 +16,8 @@ import { RewardsBottomSheet } from './rewards-bottom-sheet';
 import { StakeBottomSheet } from './stake-bottom-sheet';
 import { handleStake } from './stake-request';
 import { SystemCommissionBottomSheet } from './system-commission-bottom-sheet';
-import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { useWalletWithdrawal } from './use-wallet-withdrawal';
+import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
 
 type OpenSheet = 'rewards' | 'commission' | 'stake' | null;
