@@ -134,10 +134,12 @@ async function start(page: Page, url: string, probe: Probe) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await page.addInitScript(MARKS);
   await page.addInitScript(installProbe, probe);
-  await cdp.send('Profiler.start');
+  // NO_PROFILE=1: the timings alone, without the profiler's own cost.
+  if (!process.env.NO_PROFILE) await cdp.send('Profiler.start');
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 120_000 });
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  const empty: Profile = { nodes: [], samples: [], timeDeltas: [], startTime: 0, endTime: 0 };
+  const profile = process.env.NO_PROFILE ? empty : ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile;
   const times = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const entry = performance.getEntriesByType('resource').find((e) => /entry-.*\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
