@@ -22,7 +22,7 @@ export interface Marker {
   later?: boolean;
 }
 
-interface Side {
+export interface Side {
   /** From a fresh page to the place the gesture starts from (not timed). */
   open(page: Page, base: string): Promise<void>;
   act(page: Page): Promise<void>;
@@ -32,7 +32,7 @@ interface Side {
   reset(page: Page): Promise<void>;
 }
 
-interface Gesture {
+export interface Gesture {
   name: string;
   bareName: string;
   ours: Side;
@@ -143,7 +143,7 @@ function installTapProbe(): void {
   document.addEventListener('input', check, true);
 }
 
-async function tapOnce(page: Page, side: Side): Promise<TapSample> {
+export async function tapOnce(page: Page, side: Side): Promise<TapSample> {
   await page.evaluate((markers) => (window as unknown as { __tap: TapProbe }).__tap.arm(markers), side.markers);
   await side.act(page);
   const names = side.markers.map((m) => m.name);
@@ -332,7 +332,7 @@ export const GESTURES: Gesture[] = [
   },
 ];
 
-async function openSide(bench: Bench, side: Side, base: string, token: string | null): Promise<{ page: Page; close(): Promise<void> }> {
+export async function openSide(bench: Bench, side: Side, base: string, token: string | null): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await signedInContext(bench, token, token ? DEMO.miner.email : '');
   const page = await context.newPage();
   await page.addInitScript(installTapProbe);

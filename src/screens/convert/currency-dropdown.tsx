@@ -2,10 +2,10 @@
 // of codes over the page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { currencyImageByCode } from '../../components/currency-image';
+import { CurrencyIcon } from './currency-icon';
 
 interface Props {
   /** Names the control for assistive technology ("From currency"). */
@@ -18,7 +18,7 @@ interface Props {
 function Entry({ code }: { code: string }) {
   return (
     <View style={styles.entry}>
-      <Image source={currencyImageByCode(code)} style={styles.icon} />
+      <CurrencyIcon code={code} style={styles.icon} />
       <Text style={styles.code}>{code}</Text>
     </View>
   );
