@@ -12,6 +12,7 @@ import { useUserController } from '../../components/holders';
 import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
 import { useStableCallback } from '../../components/use-stable-callback';
+import { webOnly } from '../../components/web-style';
 import type { UserController } from '../../controllers/user-controller';
 import { filterAmount } from '../../utils/amount-filter';
 import { formatCurrency } from '../../utils/format';
@@ -113,7 +114,7 @@ const FromSection = memo(function FromSection({ from, amount, available, onFromC
           value={amount}
           onChangeText={onAmountChanged}
           placeholder="0"
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={colors.placeholderLight}
           keyboardType="decimal-pad"
           style={styles.amountInput}
         />
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -176,8 +177,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
     paddingVertical: 6,
-    outlineStyle: 'none',
-  } as object,
+    ...webOnly({ outlineStyle: 'none' }),
+  },
   availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   available: { fontSize: 13, color: colors.textGrey, flex: 1 },
   max: { fontSize: 14, fontWeight: 'bold', color: colors.red, paddingHorizontal: 8 },
