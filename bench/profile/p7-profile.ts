@@ -12,7 +12,7 @@
 //   --commits                                           each profiled tap's React commits
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
@@ -243,7 +243,7 @@ async function tapProfiled(page: Page, cdp: CDPSession, side: Side, reset = true
 }
 
 async function main() {
-  const dist = opt('dist') ?? join(ROOT, 'bench', 'out', 'profile');
+  const dist = resolve(opt('dist') ?? join(ROOT, 'bench', 'out', 'profile'));
   const appDist = join(dist, 'app');
   const tapsDist = join(dist, 'taps');
   const sandbox = await startSandbox({
