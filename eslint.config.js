@@ -21,11 +21,8 @@ const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
   'src/screens/auth/signup-screen.tsx',
-  'src/screens/convert/convert-screen.tsx',
-  'src/screens/sendtoken/send-token-screen.tsx',
   'src/screens/user/member-screen.tsx',
   'bench/run.ts',
-  'bench/lib/p7-taps.ts',
 ];
 
 // Colour literals: hex, rgb()/rgba() anywhere in a string, and the CSS colour
