@@ -27,7 +27,6 @@ const NOT_YET_SPLIT = [
   'src/screens/user/admin-trader-screen.tsx',
   'src/screens/user/member-screen.tsx',
   'src/screens/wallet/wallet-screen.tsx',
-  'bench/run.ts',
   'bench/lib/p7-taps.ts',
   'e2e/faults/harness.ts',
 ];
