@@ -25,7 +25,6 @@ const NOT_YET_SPLIT = [
   'src/screens/mining/mining-screen.tsx',
   'src/screens/sendtoken/send-token-screen.tsx',
   'src/screens/user/admin-trader-screen.tsx',
-  'src/screens/user/member-screen.tsx',
   'src/screens/wallet/wallet-screen.tsx',
   'bench/run.ts',
   'bench/lib/p7-taps.ts',
