@@ -10,7 +10,6 @@ import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
 import { MemberNode } from '../../models/member-node';
 import type { UserInfo } from '../../models/user-info';
-import type { ApiResponse } from '../../services/base-api-service';
 import { dispatchResponse } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
@@ -62,19 +61,18 @@ function whenUserInfo(screen: ScreenHandle, openedInApp: boolean, then: (info: U
     .catch((error: unknown) => reportRequestFailure(screen, 'Loading the member for the tree failed', error, 'Failed to fetch user info: '));
 }
 
-type LoadNodes = (refcode: string, onLoaded: (nodes: MemberNode[]) => void, onFailed?: () => void, started?: Promise<ApiResponse>) => Promise<void>;
+type LoadNodes = (refcode: string, onLoaded: (nodes: MemberNode[]) => void, onFailed?: () => void) => Promise<void>;
 
 /**
  * Direct referrals of the member owning `refcode`, in the server's order.
  * `onFailed` runs when no list can be had (a failed status, a lost
  * connection, an answer that does not decode), so no spinner waits forever.
- * `started` is a request for `refcode` already under way.
  */
 function useLoadNodes(screen: ScreenHandle, service: UserServiceApi): LoadNodes {
   return useCallback(
-    async (refcode, onLoaded, onFailed = () => {}, started) => {
+    async (refcode, onLoaded, onFailed = () => {}) => {
       try {
-        const response = await (started ?? service.getNodes(refcode));
+        const response = await service.getNodes(refcode);
         if (!screen.mounted) return;
         const outcome = dispatchResponse(response, screen);
         if (outcome.kind === 'refused') {
@@ -105,37 +103,25 @@ function useLoadNodes(screen: ScreenHandle, service: UserServiceApi): LoadNodes 
   );
 }
 
-/** The first level: its request leaves while the screen is first drawn, its rows come as it arrives. */
-function useRoots(screen: ScreenHandle, service: UserServiceApi, loadNodes: LoadNodes): MemberNode[] {
+/** The first level, asked for as the screen opens; its rows come as it arrives. */
+function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
   const openedInApp = useOpenedInApp();
   const [roots, setRoots] = useState<MemberNode[]>([]);
-  // With the member known the request need not wait for the screen's first commit.
-  const [early] = useState(() => {
-    const info = getHolder(UserController).userInfo;
-    if (!info) return null;
-    const response = service.getNodes(info.myrefcode);
-    // Read by the effect below; a screen gone before it runs must not leave an unhandled rejection.
-    response.catch(() => undefined);
-    return { refcode: info.myrefcode, response };
-  });
 
+  // Before the first paint of the screen, so the first level's request leaves as it opens.
   useLayoutEffect(() => {
     // An effect run twice (development's strict mode) must not list the roots twice.
     let live = true;
-    const list = (nodes: MemberNode[]) => {
-      if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
-    };
-    if (early) {
-      void loadNodes(early.refcode, list, undefined, early.response);
-    } else {
-      whenUserInfo(screen, openedInApp, (info) => {
-        if (live) void loadNodes(info.myrefcode, list);
+    whenUserInfo(screen, openedInApp, (info) => {
+      if (!live) return;
+      void loadNodes(info.myrefcode, (nodes) => {
+        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
       });
-    }
+    });
     return () => {
       live = false;
     };
-  }, [screen, openedInApp, loadNodes, early]);
+  }, [screen, openedInApp, loadNodes]);
   return roots;
 }
 
@@ -148,7 +134,7 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
   // One service object for as long as the screen is open.
   const [service] = useState(() => new UserServiceApi(config.apiBaseUrl));
   const loadNodes = useLoadNodes(screen, service);
-  const roots = useRoots(screen, service, loadNodes);
+  const roots = useRoots(screen, loadNodes);
   // Nodes carry their own expansion state; this only asks for the rows again.
   const [revision, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((r) => r + 1), []);

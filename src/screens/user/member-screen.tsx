@@ -11,7 +11,7 @@ import { MemberRow } from './member-screen-row';
 import type { TreeRow } from './member-screen-rows';
 import { useMemberTree } from './member-screen-tree';
 
-export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
+export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
 
 const rowLayout = (data: ArrayLike<TreeRow> | null | undefined, index: number) => {
   const row = data?.[index];

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 export const TREE_LINE_WIDTH = 12;
-const TREE_LINE_HEIGHT = 36;
-const TREE_LINE_COLOR = '#BDBDBD';
-const TREE_LINE_STROKE = 1.2;
+export const TREE_LINE_HEIGHT = 36;
+export const TREE_LINE_COLOR = '#BDBDBD';
+export const TREE_LINE_STROKE = 1.2;
 
 /**
  * The connector in front of every node below level 1: one vertical line from
