@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
+import { webOnly } from './web-style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -64,7 +65,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
           ref={ref}
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secure && !revealed}
@@ -103,18 +104,18 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 16, alignSelf: 'stretch' },
-  label: { fontSize: 14, fontWeight: '500', color: colors.text, marginBottom: 6 },
+  wrap: { marginBottom: spacing.lg, alignSelf: 'stretch' },
+  label: { fontSize: fontSizes.md, fontWeight: '500', color: colors.text, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     backgroundColor: colors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     minHeight: 50,
   },
-  icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
-  eye: { paddingLeft: 8 },
-  error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  icon: { marginRight: spacing.sm },
+  input: { flex: 1, fontSize: fontSizes.lg, color: colors.text, paddingVertical: spacing.md, ...webOnly({ outlineStyle: 'none' }) },
+  eye: { paddingLeft: spacing.sm },
+  error: { color: colors.error, fontSize: fontSizes.xs, marginTop: spacing.xs, marginLeft: spacing.xs },
 });

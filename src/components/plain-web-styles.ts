@@ -38,3 +38,11 @@ export function classRules<K extends string>(prefix: string, rules: Record<K, st
     return name(key);
   };
 }
+
+/** A CSS box shadow from a native shadow's colour (#RRGGBB), opacity, offset and radius. */
+export function boxShadow(color: string, opacity: number, x: number, y: number, radius: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color}${alpha} ${x}px ${y}px ${radius}px`;
+}

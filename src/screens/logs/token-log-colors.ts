@@ -1,8 +1,9 @@
 // Shared by the native and the web row of a token log.
+import { colors } from '../../components/brand';
 import type { TokenLog } from '../../models/token-log';
 
-export const RECEIVED_COLOR = '#2E7D32';
-export const SENT_COLOR = '#D32F2F';
+export const RECEIVED_COLOR = colors.success;
+export const SENT_COLOR = colors.error;
 
 export interface LogRowProps {
   log: TokenLog;

@@ -6,12 +6,12 @@ import { memo } from 'react';
 
 import { colors } from '../../components/brand';
 import glyphs from '../../components/material-icons-glyphs.json';
-import { classRules, ICON_GLYPH, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
+import { boxShadow, classRules, ICON_GLYPH, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
 import { formatCurrency } from '../../utils/format';
 import { RECEIVED_COLOR, SENT_COLOR, type LogRowProps } from './token-log-colors';
 
 const cls = classRules('token-log', {
-  card: `${VIEW_BASE}background-color:${colors.white};border-radius:12px;padding:14px;margin-bottom:12px;box-shadow:rgba(0,0,0,0.05) 0px 1px 4px;`,
+  card: `${VIEW_BASE}background-color:${colors.white};border-radius:12px;padding:14px;margin-bottom:12px;box-shadow:${boxShadow(colors.shadow, 0.05, 0, 1, 4)};`,
   received: `${TEXT_BASE}font-size:17px;font-weight:bold;color:${RECEIVED_COLOR};`,
   sent: `${TEXT_BASE}font-size:17px;font-weight:bold;color:${SENT_COLOR};`,
   dates: `${VIEW_BASE}flex-direction:row;align-items:center;gap:6px;margin-top:6px;`,

@@ -4,6 +4,7 @@ import { forwardRef, memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../components/brand';
+import { webOnly } from '../../components/web-style';
 
 interface Props {
   label: string;
@@ -32,7 +33,7 @@ export const SendField = memo(
           ref={ref}
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     minHeight: 54,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 14, outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 14, ...webOnly({ outlineStyle: 'none' }) },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 4 },
 });

@@ -19,7 +19,7 @@ export const CLOSE_AFTER_MS = 1500;
 const SELECT_MS = 200;
 const nativeDriver = Platform.OS !== 'web';
 
-const RED_TINT = 'rgba(192,29,48,0.08)';
+const RED_TINT = colors.brandTint;
 
 export function _getLanguageSubtitle(code: string): string {
   return languageSubtitle(code);
@@ -138,7 +138,7 @@ export function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F8F9FA' },
+  fill: { flex: 1, backgroundColor: colors.pageCool },
   content: { padding: 20, gap: 14 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 16 },
   flagBox: {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold' },
   // Darker still than textGrey: it also lies on the selected card's red tint.
-  subtitle: { fontSize: 13, color: '#616161', marginTop: 3 },
+  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 3 },
   mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: colors.red },
   markOff: { borderWidth: 2, borderColor: colors.grey },

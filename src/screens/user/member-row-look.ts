@@ -2,23 +2,20 @@
 // colour, the invest text, the card's margins, and the row's redraw when its node changes.
 import { useEffect, useState } from 'react';
 
+import { colors, levelColors } from '../../components/brand';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
 import { nodeVersion, watchNode } from './member-screen-rows';
 
-export const LEVEL_BORDER_COLORS: Record<number, string> = {
-  1: '#EF9A9A',
-  2: '#90CAF9',
-  3: '#A5D6A7',
-};
-const DEEP_LEVEL_BORDER = '#E0E0E0';
+export const LEVEL_BORDER_COLORS: Record<number, string> = levelColors;
+const DEEP_LEVEL_BORDER = colors.divider;
 
 export function levelBorderColor(level: number): string {
   return LEVEL_BORDER_COLORS[level] ?? DEEP_LEVEL_BORDER;
 }
 
-export const INVEST_GREEN = '#2E7D32';
-export const REF_BLUE = '#1976D2';
+export const INVEST_GREEN = colors.success;
+export const REF_BLUE = colors.info;
 export const CARD_PADDING = 10;
 export const CARD_BORDER = 1;
 // A child stood inside its parent's card: each level moves in by the card's margin on both

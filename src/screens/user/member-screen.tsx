@@ -58,7 +58,7 @@ export function MemberScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F8F8F8' },
+  fill: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, margin: 12 },
   list: { paddingBottom: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

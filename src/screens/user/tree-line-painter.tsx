@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../components/brand';
+
 export const TREE_LINE_WIDTH = 12;
 export const TREE_LINE_HEIGHT = 36;
-export const TREE_LINE_COLOR = '#BDBDBD';
+export const TREE_LINE_COLOR = colors.line;
 export const TREE_LINE_STROKE = 1.2;
 
 /**
