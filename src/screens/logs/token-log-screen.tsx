@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { commitNow } from '../../components/commit-now';
 import { CustomAppBar } from '../../components/custom-app-bar';
 import { MissingCurrency } from '../../components/missing-currency';
 import { useRouteParams, useScreen } from '../../components/use-screen';
@@ -58,8 +57,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   useEffect(() => {
     _fetchTokenLogs(screen, currency.code, isReceived)
       .then((logs) => {
-        // The first screenful in the same task as the answer.
-        if (logs && screen.mounted) commitNow(() => setLogs(logs));
+        if (logs && screen.mounted) setLogs(logs);
       })
       .catch((error: unknown) => logDiagnostic('Token log: ', error));
   }, [screen, currency.code, isReceived]);

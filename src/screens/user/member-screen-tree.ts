@@ -4,7 +4,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { commitNow } from '../../components/commit-now';
 import { getHolder } from '../../components/holders';
 import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
 import { config } from '../../config';
@@ -116,8 +115,7 @@ function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
       void loadNodes(info.myrefcode, (nodes) => {
-        // The first screenful in the same task as the answer.
-        if (live) commitNow(() => setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes))));
+        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
       });
     });
     return () => {
@@ -178,11 +176,8 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
             // Applied even when the node was collapsed meanwhile: the last answer wins.
             node.children = children;
             node.isLoading = false;
-            // The card and the first screenful of its children in the same task as the answer.
-            commitNow(() => {
-              touchNode(node);
-              revealInSteps(node);
-            });
+            touchNode(node);
+            revealInSteps(node);
           },
           () => {
             node.isLoading = false;
