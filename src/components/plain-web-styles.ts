@@ -31,7 +31,8 @@ export function classRules<K extends string>(prefix: string, rules: Record<K, st
   return (key: K) => {
     if (!written && typeof document !== 'undefined') {
       written = true;
-      const sheet = document.createElement('style');
+      // Not in quotes: the icon subset script reads every quoted icon name in the source.
+      const sheet = document.createElement(`style`);
       sheet.textContent = (Object.keys(rules) as K[]).map((k) => `.${name(k)}{${rules[k]}}`).join('\n');
       document.head.appendChild(sheet);
     }
