@@ -185,11 +185,13 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
           },
         );
       }
-      // The tap's own redraw waits until the request is on its way.
-      afterRequestLeft(() => {
+      const redrawTap = () => {
         touchNode(node);
         if (rowsGo) redraw();
-      });
+      };
+      // With a request, the tap's own redraw waits until it is on its way.
+      if (fetches) afterRequestLeft(redrawTap);
+      else redrawTap();
     },
     [loadNodes, redraw, revealInSteps],
   );
