@@ -21,13 +21,9 @@ const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
   'src/screens/auth/signup-screen.tsx',
-  'src/screens/convert/convert-screen.tsx',
   'src/screens/mining/mining-screen.tsx',
-  'src/screens/sendtoken/send-token-screen.tsx',
   'src/screens/user/admin-trader-screen.tsx',
-  'src/screens/user/member-screen.tsx',
   'src/screens/wallet/wallet-screen.tsx',
-  'bench/lib/p7-taps.ts',
   'e2e/faults/harness.ts',
 ];
 

@@ -27,7 +27,7 @@ export const p3: FigureReport = {
         `List in memory: ${r.P3.inMemory.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
         '(first row / long tasks / DOM nodes)',
         '',
-        'What was changed for it: the baseline. The first runs compared against a bare list whose request left only when it mounted (about 110 ms after the press) and which drew with FlatList\'s defaults; the floor now sends its request at the press as the log does and draws with the log\'s windowing, so the ratio is the cost of the log\'s screen alone. The old baseline stays as a reference line.',
+        'What was changed for it: first the baseline. The first runs compared against a bare list whose request left only when it mounted (about 110 ms after the press) and which drew with FlatList\'s defaults; the floor now sends its request at the press as the log does and draws with the log\'s windowing, so the ratio is the cost of the log\'s screen alone. The old baseline stays as a reference line. Then the screen, after a CPU profile (bench/profile/lists.ts) showed where the time after the answer went: on the web each row is plain elements, one class each from a style sheet written once, with the styles the web View and Text would give them (the same look, compared pixel by pixel on 390×844 screenshots), where each of its six View and Text elements ran its layout, responder and locale hooks and set its styles one by one; an entry of the usual shape is read in one step. Tried and left out: drawing the first rows in the answer\'s own task (flushSync), which did not measurably help.',
         '',
       );
     }
