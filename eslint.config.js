@@ -21,8 +21,6 @@ const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
   'src/screens/auth/signup-screen.tsx',
-  'src/screens/user/member-screen.tsx',
-  'bench/run.ts',
 ];
 
 // Colour literals: hex, rgb()/rgba() anywhere in a string, and the CSS colour
