@@ -57,6 +57,16 @@ async function openPicker(page: Page, mode: 'Receive' | 'Send') {
   await expect(page.getByRole('heading', { name: `Select ${mode} Currency` })).toBeVisible();
 }
 
+/** Back from a screen opened from the picker, then back from the picker: one screen at a time,
+ * since a second press while the first screen is still closing is lost. */
+async function backPastPicker(page: Page) {
+  const picker = page.getByRole('heading', { name: /^Select (Send|Receive) Currency$/ });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(picker).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(picker).toBeHidden();
+}
+
 async function openSend(page: Page, code: string) {
   await openPicker(page, 'Send');
   await page.getByRole('button', { name: code, exact: true }).click();
@@ -242,8 +252,7 @@ test('logs: an empty sent log, and a received transfer in green with its sender'
   await expect(page.getByRole('heading', { name: 'Send USDT Logs' })).toBeVisible();
   await expect(page.getByText('No send logs found')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backPastPicker(page);
   await openPicker(page, 'Receive');
   await page.getByRole('button', { name: 'USDT receive history' }).click();
   await expect(page.getByRole('heading', { name: 'Receive USDT Logs' })).toBeVisible();
@@ -311,8 +320,7 @@ test('failures are said plainly: no code sent, a lost connection, an unreadable 
   await expect(amountField(page)).toHaveValue('10');
 
   await page.route('**/api/get-receivelog', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }));
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backPastPicker(page);
   await openPicker(page, 'Receive');
   await page.getByRole('button', { name: 'VTR receive history' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Failed to fetch receive logs' })).toBeVisible();
