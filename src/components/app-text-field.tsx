@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { forwardRef, memo, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from './brand';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-interface Props {
+export interface AppTextFieldProps {
   label: string;
   hint?: string;
   value: string;
@@ -14,107 +14,109 @@ interface Props {
   /** Validation message shown under the field. */
   error?: string | null;
   icon?: IconName;
-  /** Hidden text with an eye button that reveals it. */
-  secure?: boolean;
-  revealed?: boolean;
-  onToggleReveal?: () => void;
+  /** The text is drawn as dots. */
+  hidden?: boolean;
+  /** The border's colour while the field has the focus. */
+  accent?: string;
+  /** `large`: the roomier field of the money screens. */
+  size?: 'regular' | 'large';
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   textAlign?: 'left' | 'center';
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
   editable?: boolean;
-  right?: React.ReactNode;
+  /** Drawn inside the box after the text: a unit, a button. */
+  right?: ReactNode;
   testID?: string;
   onSubmitEditing?: () => void;
 }
 
-/** A labelled text field with its validation message and optional eye button. */
-export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
-  {
-    label,
-    hint,
-    value,
-    onChangeText,
-    error,
-    icon,
-    secure = false,
-    revealed = false,
-    onToggleReveal,
-    keyboardType,
-    maxLength,
-    textAlign = 'left',
-    autoCapitalize = 'none',
-    autoComplete,
-    editable = true,
-    right,
-    testID,
-    onSubmitEditing,
-  },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = error ? colors.error : focused ? colors.red : colors.lightGrey;
-  return (
-    <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, { borderColor, borderWidth: focused || error ? 2 : 1 }]}>
-        {icon ? <MaterialIcons name={icon} size={20} color={colors.grey} style={styles.icon} /> : null}
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          placeholder={hint}
-          placeholderTextColor="#9E9E9E"
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={secure && !revealed}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={false}
-          autoComplete={autoComplete}
-          editable={editable}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={onSubmitEditing}
-          testID={testID}
-          style={[styles.input, { textAlign }]}
-        />
-        {secure ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? `Hide ${label}` : `Show ${label}`}
-            onPress={onToggleReveal}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <MaterialIcons name={revealed ? 'visibility' : 'visibility-off'} size={22} color={colors.grey} />
-          </Pressable>
+/**
+ * A labelled text field with its validation message: light grey border, the
+ * accent (thicker) while focused, the error colour when a check failed.
+ * Memoised: a key in one field redraws that field only.
+ */
+export const AppTextField = memo(
+  forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+    {
+      label,
+      hint,
+      value,
+      onChangeText,
+      error,
+      icon,
+      hidden = false,
+      accent = colors.red,
+      size = 'regular',
+      keyboardType,
+      maxLength,
+      textAlign = 'left',
+      autoCapitalize = 'none',
+      autoComplete,
+      editable = true,
+      right,
+      testID,
+      onSubmitEditing,
+    },
+    ref,
+  ) {
+    const [focused, setFocused] = useState(false);
+    const look = size === 'large' ? large : regular;
+    const borderColor = error ? colors.error : focused ? accent : colors.lightGrey;
+    return (
+      <View style={styles.wrap}>
+        <Text style={look.label}>{label}</Text>
+        <View style={[styles.box, look.box, { borderColor, borderWidth: focused || error ? 2 : 1 }]}>
+          {icon ? <MaterialIcons name={icon} size={20} color={colors.grey} style={styles.icon} /> : null}
+          <TextInput
+            ref={ref}
+            accessibilityLabel={label}
+            placeholder={hint}
+            placeholderTextColor="#9E9E9E"
+            value={value}
+            onChangeText={onChangeText}
+            secureTextEntry={hidden}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            autoCapitalize={autoCapitalize}
+            autoCorrect={false}
+            autoComplete={autoComplete}
+            editable={editable}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={onSubmitEditing}
+            testID={testID}
+            style={[styles.input, look.input, { textAlign }]}
+          />
+          {right}
+        </View>
+        {error ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
         ) : null}
-        {right}
       </View>
-      {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 16, alignSelf: 'stretch' },
-  label: { fontSize: 14, fontWeight: '500', color: colors.text, marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    minHeight: 50,
-  },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, backgroundColor: colors.white },
   icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
-  eye: { paddingLeft: 8 },
+  input: { flex: 1, fontSize: 16, color: colors.text, outlineStyle: 'none' } as object,
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 4 },
+});
+
+const regular = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '500', color: colors.text, marginBottom: 6 },
+  box: { paddingHorizontal: 12, minHeight: 50 },
+  input: { paddingVertical: 12 },
+});
+
+const large = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  box: { paddingLeft: 14, paddingRight: 8, minHeight: 54 },
+  input: { paddingVertical: 14 },
 });

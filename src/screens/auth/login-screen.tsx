@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
+import { PasswordField, useToggle } from '../../components/password-field';
 import { useAuthController } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { errorText, logDiagnostic } from '../../platform/log';
@@ -28,7 +29,7 @@ export function LoginScreen() {
   const auth = useAuthController();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [_isPasswordVisible, setPasswordVisible] = useState(false);
+  const [_isPasswordVisible, togglePasswordVisible] = useToggle(false);
   const [_isLoading, setLoading] = useState(false);
   const [errors, setErrors] = useState<FieldErrors<keyof LoginFields>>({});
   const busy = useRef(false);
@@ -99,15 +100,14 @@ export function LoginScreen() {
         keyboardType="email-address"
         autoComplete="username"
       />
-      <AppTextField
+      <PasswordField
         label="Password"
         hint="Enter your password"
         value={password}
         onChangeText={setPassword}
         error={errors.password}
-        secure
         revealed={_isPasswordVisible}
-        onToggleReveal={() => setPasswordVisible((v) => !v)}
+        onToggleReveal={togglePasswordVisible}
         autoComplete="current-password"
         onSubmitEditing={() => {
           if (_isFormValid) void _handleLogin();
