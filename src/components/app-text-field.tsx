@@ -1,12 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, memo, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from './brand';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export interface AppTextFieldProps {
+/** What the field hands on to its text input as it is. */
+type InputProps = Pick<
+  ComponentProps<typeof TextInput>,
+  'keyboardType' | 'maxLength' | 'autoComplete' | 'editable' | 'testID' | 'onSubmitEditing'
+>;
+
+export interface AppTextFieldProps extends InputProps {
   label: string;
   hint?: string;
   value: string;
@@ -20,16 +26,10 @@ export interface AppTextFieldProps {
   accent?: string;
   /** `large`: the roomier field of the money screens. */
   size?: 'regular' | 'large';
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
   textAlign?: 'left' | 'center';
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
-  editable?: boolean;
   /** Drawn inside the box after the text: a unit, a button. */
   right?: ReactNode;
-  testID?: string;
-  onSubmitEditing?: () => void;
 }
 
 /**
@@ -39,26 +39,7 @@ export interface AppTextFieldProps {
  */
 export const AppTextField = memo(
   forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
-    {
-      label,
-      hint,
-      value,
-      onChangeText,
-      error,
-      icon,
-      hidden = false,
-      accent = colors.red,
-      size = 'regular',
-      keyboardType,
-      maxLength,
-      textAlign = 'left',
-      autoCapitalize = 'none',
-      autoComplete,
-      editable = true,
-      right,
-      testID,
-      onSubmitEditing,
-    },
+    { label, hint, error, icon, hidden = false, accent = colors.red, size = 'regular', textAlign = 'left', autoCapitalize = 'none', right, ...input },
     ref,
   ) {
     const [focused, setFocused] = useState(false);
@@ -74,19 +55,12 @@ export const AppTextField = memo(
             accessibilityLabel={label}
             placeholder={hint}
             placeholderTextColor="#9E9E9E"
-            value={value}
-            onChangeText={onChangeText}
             secureTextEntry={hidden}
-            keyboardType={keyboardType}
-            maxLength={maxLength}
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
-            autoComplete={autoComplete}
-            editable={editable}
+            {...input}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onSubmitEditing={onSubmitEditing}
-            testID={testID}
             style={[styles.input, look.input, { textAlign }]}
           />
           {right}

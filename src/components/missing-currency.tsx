@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './brand';
-import { CustomAppBar } from './custom-app-bar';
+import { Screen } from './screen';
 
 /**
  * What a currency screen shows when its route names no known currency (an
@@ -9,17 +9,15 @@ import { CustomAppBar } from './custom-app-bar';
  */
 export function MissingCurrency({ title }: { title: string }) {
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={title} />
+    <Screen title={title}>
       <View style={styles.body}>
         <Text style={styles.text}>Unknown currency. Go back and choose one of VTR, VUSD or USDT.</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: colors.text, textAlign: 'center' },
 });

@@ -74,11 +74,11 @@ function useSignUp() {
     }
   };
 
-  return { screen, bind: form.bind, _isFormValid, _isLoading, _handleSignUp };
+  return { screen, fields: form.fields, _isFormValid, _isLoading, _handleSignUp };
 }
 
 export function SignUpScreen() {
-  const { screen, bind, _isFormValid, _isLoading, _handleSignUp } = useSignUp();
+  const { screen, fields, _isFormValid, _isLoading, _handleSignUp } = useSignUp();
   const [_obscurePassword, toggleObscurePassword] = useToggle(true);
   const [_obscureConfirmPassword, toggleObscureConfirmPassword] = useToggle(true);
 
@@ -90,27 +90,13 @@ export function SignUpScreen() {
       </Text>
       <Text style={styles.subheading}>Join Ventaro Global today</Text>
 
-      <AppTextField label="Full Name" hint="Enter your full name" icon="person" {...bind('fullName')} autoCapitalize="words" autoComplete="name" />
-      <AppTextField label="Referral ID (Optional)" hint="Enter referral code if you have one" icon="card-giftcard" {...bind('refCode')} />
-      <AppTextField label="Email" hint="Enter your email address" icon="email" {...bind('email')} keyboardType="email-address" autoComplete="email" />
-      <PasswordField
-        label="Password"
-        hint="Enter your password"
-        icon="lock"
-        {...bind('password')}
-        revealed={!_obscurePassword}
-        onToggleReveal={toggleObscurePassword}
-        autoComplete="new-password"
-      />
-      <PasswordField
-        label="Confirm Password"
-        hint="Re-enter your password"
-        icon="lock-outline"
-        {...bind('confirmPassword')}
-        revealed={!_obscureConfirmPassword}
-        onToggleReveal={toggleObscureConfirmPassword}
-        autoComplete="new-password"
-      />
+      <AppTextField label="Full Name" hint="Enter your full name" icon="person" {...fields.fullName} autoCapitalize="words" autoComplete="name" />
+      <AppTextField label="Referral ID (Optional)" hint="Enter referral code if you have one" icon="card-giftcard" {...fields.refCode} />
+      <AppTextField label="Email" hint="Enter your email address" icon="email" {...fields.email} keyboardType="email-address" autoComplete="email" />
+      <PasswordField label="Password" hint="Enter your password" icon="lock" {...fields.password} autoComplete="new-password"
+        revealed={!_obscurePassword} onToggleReveal={toggleObscurePassword} />
+      <PasswordField label="Confirm Password" hint="Re-enter your password" icon="lock-outline" {...fields.confirmPassword} autoComplete="new-password"
+        revealed={!_obscureConfirmPassword} onToggleReveal={toggleObscureConfirmPassword} />
 
       <AppButton label="Sign Up" onPress={() => void _handleSignUp()} disabled={!_isFormValid} loading={_isLoading} style={styles.button} />
       <View style={styles.footer}>

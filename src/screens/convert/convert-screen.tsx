@@ -4,12 +4,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder, useUserController } from '../../components/holders';
+import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { isFirstScreenOfRun, useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
@@ -182,9 +182,7 @@ export function ConvertScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="Currency Convert" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Screen title="Currency Convert" scroll contentStyle={styles.content}>
         {_buildFromSection(controller)}
         <View style={styles.badgeWrap}>
           <View style={styles.badge}>
@@ -193,13 +191,11 @@ export function ConvertScreen() {
         </View>
         {_buildToSection()}
         {_buildConvertButton()}
-      </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   card: {
     backgroundColor: colors.white,

@@ -6,8 +6,8 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { MissingCurrency } from '../../components/missing-currency';
+import { Screen } from '../../components/screen';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { decodeList } from '../../models/decode';
@@ -66,8 +66,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   const direction = isReceived ? 'Receive' : 'Send';
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={`${direction} ${currency.code} Logs`} />
+    <Screen title={`${direction} ${currency.code} Logs`}>
       <FlatList
         data={_logs}
         keyExtractor={(_item, index) => String(index)}
@@ -80,7 +79,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
         ListEmptyComponent={<Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>}
         renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -101,7 +100,6 @@ const LogRow = memo(function LogRow({ log, code, isReceived }: { log: TokenLog; 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 16 },

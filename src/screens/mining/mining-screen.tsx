@@ -5,8 +5,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
+import { RetryPanel } from '../../components/retry-panel';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { isJsonObject } from '../../models/decode';
@@ -101,14 +102,7 @@ export function MiningScreen() {
           </View>
         );
       }
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.unavailable}>The mint information is not available.</Text>
-          <Pressable accessibilityRole="button" onPress={_retry} style={styles.retry}>
-            <Text style={styles.retryLabel}>Retry</Text>
-          </Pressable>
-        </View>
-      );
+      return <RetryPanel tone="brand" message="The mint information is not available." onRetry={_retry} style={styles.centre} />;
     }
     const info = _mintInfo;
     return (
@@ -163,8 +157,7 @@ export function MiningScreen() {
   };
 
   return (
-    <View style={[styles.fill, styles.red]}>
-      <CustomAppBar title="VTR Mining" />
+    <Screen title="VTR Mining" background={colors.red}>
       <View style={styles.fill}>
         {renderBody()}
         {_mintInfo && _isLoading ? (
@@ -183,17 +176,13 @@ export function MiningScreen() {
           onConfirm={(shown) => void _buyMintNode(shown)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  red: { backgroundColor: colors.red },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  unavailable: { color: colors.white, fontSize: 15, textAlign: 'center' },
-  retry: { borderColor: colors.white, borderWidth: 1, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
-  retryLabel: { color: colors.white, fontWeight: '600' },
   scroll: { flexGrow: 1 },
   tagline: { color: colors.white, fontSize: 15, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 18 },
   panel: {

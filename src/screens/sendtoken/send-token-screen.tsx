@@ -3,14 +3,15 @@
 // on the verification screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
+import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
 import { MissingCurrency } from '../../components/missing-currency';
+import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { useStableCallback } from '../../components/use-stable-callback';
@@ -29,7 +30,6 @@ import {
   quickAmount,
   readWholeAmount,
 } from './send-checks';
-import { SendField } from './send-field';
 
 /** `#RRGGBB` with an alpha byte: the tinted backgrounds of the currency's colour. */
 function tint(color: string, alpha: number): string {
@@ -124,7 +124,6 @@ function SendToken({ currency }: { currency: Currency }) {
   const onSend = useStableCallback(() => void _onWithdraw());
 
   // Each key redraws the amount field; the parts below keep their elements unless their own inputs change.
-  const appBar = useMemo(() => <CustomAppBar title={`Send ${currency.name}`} />, [currency.name]);
   const balanceCard = useMemo(
     () => (
       <View style={[styles.balanceCard, { backgroundColor: tint(accent, 0.08), borderColor: accent }]}>
@@ -164,39 +163,21 @@ function SendToken({ currency }: { currency: Currency }) {
   );
 
   return (
-    <View style={styles.page}>
-      {appBar}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Screen title={`Send ${currency.name}`} background={colors.white} scroll contentStyle={styles.content}>
         {balanceCard}
 
-        <SendField
-          label="Amount to Send"
-          hint="Enter amount"
-          value={amount}
-          onChangeText={onAmountText}
-          accent={accent}
-          error={amountError}
-          keyboardType="decimal-pad"
-          right={amountSuffix}
-        />
+        <AppTextField label="Amount to Send" hint="Enter amount" value={amount} onChangeText={onAmountText} error={amountError}
+          size="large" accent={accent} keyboardType="decimal-pad" right={amountSuffix} />
 
         <QuickAmounts balance={balance} accent={accent} onPick={setAmount} />
 
-        <SendField
-          label="Destination Wallet Address"
-          hint="Enter wallet address"
-          value={address}
-          onChangeText={setAddress}
-          accent={accent}
-          error={addressError}
-          right={scanButton}
-        />
+        <AppTextField label="Destination Wallet Address" hint="Enter wallet address" value={address} onChangeText={setAddress} error={addressError}
+          size="large" accent={accent} right={scanButton} />
 
         {WARNING}
 
         {sendButton}
-      </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -219,7 +200,6 @@ const QuickAmounts = memo(function QuickAmounts({ balance, accent, onPick }: { b
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 32 },
   balanceCard: {
     flexDirection: 'row',

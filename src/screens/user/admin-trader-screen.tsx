@@ -2,14 +2,14 @@
 // checks nothing about the user's type: the server accepts or refuses.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder } from '../../components/holders';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
@@ -138,9 +138,7 @@ export function AdminTraderScreen() {
   };
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Admin Trader" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Screen title="Admin Trader" scroll contentStyle={styles.content}>
         <View style={styles.infoCard}>
           <View style={styles.infoHead}>
             <MaterialIcons name="admin-panel-settings" size={26} color={colors.red} />
@@ -185,8 +183,8 @@ export function AdminTraderScreen() {
         />
 
         <AppButton label={nodes ? 'Gift Nodes' : 'Gift VTR'} onPress={_processGift} loading={busy} style={styles.main} />
-      </ScrollView>
 
+      {/* A modal: drawn over the page wherever it stands. */}
       <BottomSheet visible={sheetAmount !== null} onClose={closeSheet} accessibilityLabel="Confirm Gift">
         <View style={styles.handle} />
         <Text accessibilityRole="header" style={styles.sheetTitle}>
@@ -206,12 +204,11 @@ export function AdminTraderScreen() {
           <AppButton label="Confirm" onPress={confirm} loading={busy} style={styles.sheetButton} />
         </View>
       </BottomSheet>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   infoCard: {
     backgroundColor: RED_TINT,

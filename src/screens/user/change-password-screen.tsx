@@ -54,7 +54,7 @@ export function ChangePasswordScreen() {
   return (
     <Screen title="Change Password" background={colors.white} scroll contentStyle={styles.content}>
       {FIELDS.map(([name, label, hint, autoComplete]) => (
-        <PasswordField key={name} label={label} hint={hint} {...form.bind(name)} autoComplete={autoComplete} />
+        <PasswordField key={name} label={label} hint={hint} {...form.fields[name]} autoComplete={autoComplete} />
       ))}
       <AppButton label="Change Password" onPress={() => void _changePassword()} loading={busy} style={styles.button} />
     </Screen>

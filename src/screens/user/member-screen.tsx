@@ -6,9 +6,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { getHolder } from '../../components/holders';
 import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
@@ -26,6 +26,8 @@ export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
 const DEEPEST_FETCHED_LEVEL = 3;
+
+const PAGE = '#F8F8F8';
 
 /**
  * Whether the screen was pushed from inside this run. Opened by a link or a
@@ -212,12 +214,9 @@ export function MemberScreen() {
     [toggle],
   );
 
-  // The same element each time: a new level redraws the list, not the title bar.
-  const appBar = useMemo(() => <CustomAppBar title="Members" />, []);
-
+  // A new level redraws the list, not the title bar.
   return (
-    <View style={styles.fill}>
-      {appBar}
+    <Screen title="Members" background={PAGE}>
       <View style={styles.body}>
         {/* Mounted from the start, so the first level only adds its rows. */}
         <FlatList
@@ -234,12 +233,11 @@ export function MemberScreen() {
           ListEmptyComponent={<Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F8F8F8' },
   body: { flex: 1, margin: 12 },
   list: { paddingBottom: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,9 +7,9 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
 import { MissingCurrency } from '../../components/missing-currency';
+import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import type { UserController } from '../../controllers/user-controller';
@@ -71,8 +71,7 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={currency.name} />
+    <Screen title={currency.name} background={colors.white}>
       <View style={styles.body}>
         <View style={styles.card}>
           <View style={styles.headRow}>
@@ -112,7 +111,7 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
           <ActionButton label="Send" image={require('../../../assets/icon-withdraw.png')} onPress={() => openAndRefresh('/send-token')} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -124,7 +123,6 @@ function refreshWallet(screen: ScreenHandle, controller: UserController): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16 },
   card: {
     backgroundColor: colors.white,
