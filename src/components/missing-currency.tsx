@@ -1,7 +1,10 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { findCurrency, type Currency } from '../models/currency';
 import { colors } from './brand';
 import { Screen } from './screen';
+import { useRouteParams } from './use-screen';
 
 /**
  * What a currency screen shows when its route names no known currency (an
@@ -15,6 +18,19 @@ export function MissingCurrency({ title }: { title: string }) {
       </View>
     </Screen>
   );
+}
+
+/**
+ * The screen of the currency its route names by code (`currency`): `Body`
+ * given that currency, or, for a code it does not know, the explanation
+ * under `missingTitle`.
+ */
+export function routeCurrencyScreen(missingTitle: string, Body: ComponentType<{ currency: Currency }>) {
+  return function CurrencyScreen() {
+    const { currency: code } = useRouteParams('currency');
+    const currency = findCurrency(code);
+    return currency ? <Body currency={currency} /> : <MissingCurrency title={missingTitle} />;
+  };
 }
 
 const styles = StyleSheet.create({

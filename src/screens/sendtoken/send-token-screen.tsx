@@ -10,13 +10,13 @@ import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { useUserController } from '../../components/holders';
-import { MissingCurrency } from '../../components/missing-currency';
+import { routeCurrencyScreen } from '../../components/missing-currency';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
-import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useScreen } from '../../components/use-screen';
 import { useStableCallback } from '../../components/use-stable-callback';
 import { AuthController } from '../../controllers/auth-controller';
-import { findCurrency, type Currency } from '../../models/currency';
+import type { Currency } from '../../models/currency';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { PlainFailure, reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -39,12 +39,7 @@ function tint(color: string, alpha: number): string {
   return `${color}${byte}`;
 }
 
-export function SendTokenScreen() {
-  const { currency: code } = useRouteParams('currency');
-  const currency = findCurrency(code);
-  if (!currency) return <MissingCurrency title="Send" />;
-  return <SendToken currency={currency} />;
-}
+export const SendTokenScreen = routeCurrencyScreen('Send', SendToken);
 
 function SendToken({ currency }: { currency: Currency }) {
   const screen = useScreen();

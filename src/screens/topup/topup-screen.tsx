@@ -8,11 +8,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { useUserController } from '../../components/holders';
-import { MissingCurrency } from '../../components/missing-currency';
+import { routeCurrencyScreen } from '../../components/missing-currency';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
-import { useRouteParams, useScreen } from '../../components/use-screen';
-import { findCurrency, type Currency } from '../../models/currency';
+import { useScreen } from '../../components/use-screen';
+import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -29,12 +29,7 @@ const QR_BOX = 200;
 const QR_MARGIN = 16;
 const GOLD_BORDER = '#C48206';
 
-export function TopUpScreen() {
-  const { currency: code } = useRouteParams('currency');
-  const currency = findCurrency(code);
-  if (!currency) return <MissingCurrency title="Receive" />;
-  return <TopUp currency={currency} />;
-}
+export const TopUpScreen = routeCurrencyScreen('Receive', TopUp);
 
 /** The 40 × 40 badge over the centre of the code; a lettered square when the icon cannot be shown. */
 function QrBadge({ currency }: { currency: Currency }) {

@@ -8,12 +8,12 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import { useUserController } from '../../components/holders';
-import { MissingCurrency } from '../../components/missing-currency';
+import { routeCurrencyScreen } from '../../components/missing-currency';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
-import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useScreen } from '../../components/use-screen';
 import type { UserController } from '../../controllers/user-controller';
-import { findCurrency, type Currency } from '../../models/currency';
+import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
@@ -36,12 +36,7 @@ function ActionButton({ label, image, onPress }: { label: string; image: ImageSo
   );
 }
 
-export function CurrencyInfoScreen() {
-  const { currency: code } = useRouteParams('currency');
-  const currency = findCurrency(code);
-  if (!currency) return <MissingCurrency title="Currency" />;
-  return <CurrencyInfo currency={currency} />;
-}
+export const CurrencyInfoScreen = routeCurrencyScreen('Currency', CurrencyInfo);
 
 function CurrencyInfo({ currency }: { currency: Currency }) {
   const screen = useScreen();
