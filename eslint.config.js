@@ -31,6 +31,26 @@ const NOT_YET_SPLIT = [
   'e2e/faults/harness.ts',
 ];
 
+// Colour literals: hex, rgb()/rgba() anywhere in a string, and the CSS colour
+// names where a style, a colour prop or a colour default takes them.
+const COLOR_MESSAGE = 'Use a colour from src/components/brand.ts instead of a literal.';
+const HEX_OR_RGB = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
+const COLOR_NAME = '/^(white|black|red|green|blue|orange|yellow|grey|gray|purple|pink|brown|transparent)$/i';
+const COLOR_KEY = '/[cC]olor$|^(fill|stroke|colors)$/';
+const COLOR_LITERALS = [
+  `Literal[value=${HEX_OR_RGB}]`,
+  `TemplateElement[value.raw=${HEX_OR_RGB}]`,
+  `CallExpression[callee.object.name='StyleSheet'] Property[key.name=${COLOR_KEY}] > Literal[value=${COLOR_NAME}]`,
+  `JSXAttribute[name.name=${COLOR_KEY}] > Literal[value=${COLOR_NAME}]`,
+  `AssignmentPattern[left.name=${COLOR_KEY}] > Literal[value=${COLOR_NAME}]`,
+].map((selector) => ({ selector, message: COLOR_MESSAGE }));
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/services/test-support/**'];
+const COLOR_EXEMPT = ['src/components/brand.ts', 'src/models/currency.ts', 'src/platform/qr-code*.tsx'];
+const BARS_THROUGH_ALERT_HELPER = {
+  selector: "MemberExpression[property.name='messages']",
+  message: 'Show bars through AlertHelper, not screen.messages.',
+};
+
 const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
 const deviceOnlyInPlatform = {
   group: DEVICE_MODULES,
@@ -87,15 +107,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme in brand.ts. Layers below components cannot
+    // reach it: the currency table and the QR drawing keep their colours as data.
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...COLOR_EXEMPT, ...TEST_FILES],
+    rules: { 'no-restricted-syntax': ['error', ...COLOR_LITERALS] },
+  },
+  {
     // Bars are shown through AlertHelper; the handle's own bars belong to the outlet that draws them.
     files: ['app/**/*.ts', 'app/**/*.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/alert-helper.ts', 'src/components/use-screen.ts', 'src/components/message-bars.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/services/test-support/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[property.name='messages']", message: 'Show bars through AlertHelper, not screen.messages.' },
+        BARS_THROUGH_ALERT_HELPER,
+        // A later block replaces the option list whole, so the colour selectors come again.
+        ...COLOR_LITERALS,
       ],
     },
+  },
+  {
+    // The rule above lists its selectors whole: the files it lets keep colours keep the bars rule only.
+    files: COLOR_EXEMPT,
+    rules: { 'no-restricted-syntax': ['error', BARS_THROUGH_ALERT_HELPER] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'bench/**'],

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 
 interface Props {
   label: string;
@@ -23,7 +23,7 @@ export function AppButton({
   loading = false,
   color = colors.red,
   textColor = colors.white,
-  disabledColor = '#BDBDBD',
+  disabledColor = colors.disabled,
   style,
   testID,
 }: Props) {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.lg, fontWeight: '600' },
 });

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, memo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
+import { webOnly } from './web-style';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -54,7 +55,7 @@ export const AppTextField = memo(
             ref={ref}
             accessibilityLabel={label}
             placeholder={hint}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={colors.placeholder}
             secureTextEntry={hidden}
             autoCapitalize={autoCapitalize}
             autoCorrect={false}
@@ -76,21 +77,21 @@ export const AppTextField = memo(
 );
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 16, alignSelf: 'stretch' },
+  wrap: { marginBottom: spacing.lg, alignSelf: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, backgroundColor: colors.white },
-  icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: colors.text, outlineStyle: 'none' } as object,
-  error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  icon: { marginRight: spacing.sm },
+  input: { flex: 1, fontSize: fontSizes.lg, color: colors.text, ...webOnly({ outlineStyle: 'none' }) },
+  error: { color: colors.error, fontSize: fontSizes.xs, marginTop: spacing.xs, marginLeft: spacing.xs },
 });
 
 const regular = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: colors.text, marginBottom: 6 },
-  box: { paddingHorizontal: 12, minHeight: 50 },
-  input: { paddingVertical: 12 },
+  label: { fontSize: fontSizes.md, fontWeight: '500', color: colors.text, marginBottom: 6 },
+  box: { paddingHorizontal: spacing.md, minHeight: 50 },
+  input: { paddingVertical: spacing.md },
 });
 
 const large = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: 8 },
-  box: { paddingLeft: 14, paddingRight: 8, minHeight: 54 },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: spacing.sm },
+  box: { paddingLeft: 14, paddingRight: spacing.sm, minHeight: 54 },
   input: { paddingVertical: 14 },
 });

@@ -3,7 +3,7 @@ import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from './brand';
+import { colors, fontSizes } from './brand';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   decoration: { position: 'absolute', right: 0, bottom: 0, height: APP_BAR_HEIGHT, width: 160 },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 44, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
-  title: { color: colors.white, fontSize: 20, textAlign: 'center', maxWidth: '70%' },
+  title: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center', maxWidth: '70%' },
 });

@@ -5,6 +5,7 @@
 import type { ComponentProps } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { colors } from './brand';
 import glyphMap from './material-icons-glyphs.json';
 
 export type MaterialIconName = keyof typeof glyphMap;
@@ -25,7 +26,7 @@ interface IconProps extends TextProps {
   color?: ColorValue;
 }
 
-function MaterialIcons({ name, size = 12, color = 'black', style, children, ...props }: IconProps) {
+function MaterialIcons({ name, size = 12, color = colors.black, style, children, ...props }: IconProps) {
   const glyph = glyphMap[name];
   return (
     <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>

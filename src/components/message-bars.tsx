@@ -9,6 +9,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { BarColor, MessageBars, NotificationOptions } from '../utils/screen';
+import { colors, fontSizes, spacing } from './brand';
 
 export const ALERT_DURATION_MS = 3000;
 export const NOTIFICATION_DURATION_MS = 4000;
@@ -134,8 +135,8 @@ export function newBarOwner(): number {
   return nextOwner++;
 }
 
-const ALERT_COLORS: Record<AlertKind, string> = { error: '#D32F2F', info: '#2E7D32' };
-const NOTIFICATION_COLORS: Record<BarColor, string> = { red: '#D32F2F', green: '#2E7D32', orange: '#FB8C00' };
+const ALERT_COLORS: Record<AlertKind, string> = { error: colors.error, info: colors.success };
+const NOTIFICATION_COLORS: Record<BarColor, string> = { red: colors.error, green: colors.success, orange: colors.warning };
 
 function PulsingIcon({ kind }: { kind: AlertKind }) {
   const [scale] = useState(() => new Animated.Value(1));
@@ -151,7 +152,7 @@ function PulsingIcon({ kind }: { kind: AlertKind }) {
   }, [scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <MaterialIcons name={kind === 'error' ? 'error-outline' : 'check-circle-outline'} size={24} color="#FFFFFF" />
+      <MaterialIcons name={kind === 'error' ? 'error-outline' : 'check-circle-outline'} size={24} color={colors.white} />
     </Animated.View>
   );
 }
@@ -218,14 +219,14 @@ function NotificationBarView({ bar }: { bar: NotificationBar }) {
     const t = setTimeout(() => messageBarStore.dismissNotification(bar.id), Math.max(0, remaining));
     return () => clearTimeout(t);
   }, [bar.id, bar.durationMs]);
-  const background = bar.color ? NOTIFICATION_COLORS[bar.color] : '#323232';
+  const background = bar.color ? NOTIFICATION_COLORS[bar.color] : colors.snackbar;
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.notification, bar.floating && styles.floating, { backgroundColor: background }]}
     >
-      {bar.icon === 'check' ? <MaterialIcons name="check-circle" size={22} color="#FFFFFF" /> : null}
+      {bar.icon === 'check' ? <MaterialIcons name="check-circle" size={22} color={colors.white} /> : null}
       <Text style={styles.notificationText}>{bar.message}</Text>
     </View>
   );
@@ -259,7 +260,7 @@ export function MessageBarOutlet() {
         ))}
       </View>
       {current ? (
-        <View pointerEvents="box-none" style={[styles.bottom, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}>
+        <View pointerEvents="box-none" style={[styles.bottom, { paddingBottom: spacing.sm + (insets?.bottom ?? 0) }]}>
           <NotificationBarView key={current.id} bar={current} />
         </View>
       ) : null}
@@ -275,27 +276,27 @@ const styles = StyleSheet.create({
     marginHorizontal: EDGE,
     marginTop: EDGE,
     borderRadius: 2,
-    padding: 16,
+    padding: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    shadowColor: '#000',
+    gap: spacing.md,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  alertText: { color: '#FFFFFF', fontSize: 14, flex: 1, writingDirection: 'ltr' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
+  alertText: { color: colors.white, fontSize: fontSizes.md, flex: 1, writingDirection: 'ltr' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.sm },
   notification: {
     borderRadius: 4,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     elevation: 6,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
   },
-  floating: { borderRadius: 12, marginHorizontal: 8, marginBottom: 8 },
-  notificationText: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  floating: { borderRadius: 12, marginHorizontal: spacing.sm, marginBottom: spacing.sm },
+  notificationText: { color: colors.white, fontSize: fontSizes.md, flexShrink: 1 },
 });

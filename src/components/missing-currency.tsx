@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { findCurrency, type Currency } from '../models/currency';
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 import { Screen } from './screen';
 import { useRouteParams } from './use-screen';
 
@@ -34,6 +34,6 @@ export function routeCurrencyScreen(missingTitle: string, Body: ComponentType<{ 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  text: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
 });

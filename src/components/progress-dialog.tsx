@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 import { MessageBarOutlet } from './message-bars';
 
 interface Props {
@@ -26,15 +26,15 @@ export function ProgressDialog({ visible, text, color = colors.red }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimDialog, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
-    paddingVertical: 24,
-    paddingHorizontal: 28,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.xxxl,
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     minWidth: 160,
   },
-  text: { fontSize: 15, fontWeight: '500' },
+  text: { fontSize: fontSizes.body, fontWeight: '500' },
 });

@@ -36,7 +36,7 @@ const onBrand = StyleSheet.create({
 });
 
 const onCard = StyleSheet.create({
-  message: { fontSize: 14, color: '#424242', textAlign: 'center' },
+  message: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   button: { backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
   label: { color: colors.white, fontWeight: '600', fontSize: 15 },
 });

@@ -6,6 +6,7 @@ import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
@@ -14,7 +15,7 @@ const APP_TITLE = 'Ventaro Finance';
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#673AB7', background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: colors.navigationPrimary, background: colors.white },
 };
 
 installRootErrorHandlers();

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FDECEA',
+    backgroundColor: colors.errorSurface,
     borderRadius: 12,
     padding: 14,
     marginBottom: 20,

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 20,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.surfaceMuted,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -12,6 +12,7 @@ import { getHolder, useUserController } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { isFirstScreenOfRun, useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import { UserController } from '../../controllers/user-controller';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -142,7 +143,7 @@ export function ConvertScreen() {
           value={amount}
           onChangeText={_onAmountChanged}
           placeholder="0"
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={colors.placeholderLight}
           keyboardType="decimal-pad"
           style={styles.amountInput}
         />
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -217,8 +218,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.text,
     paddingVertical: 6,
-    outlineStyle: 'none',
-  } as object,
+    ...webOnly({ outlineStyle: 'none' }),
+  },
   availableRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   available: { fontSize: 13, color: colors.textGrey, flex: 1 },
   max: { fontSize: 14, fontWeight: 'bold', color: colors.red, paddingHorizontal: 8 },

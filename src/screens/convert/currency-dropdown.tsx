@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24, marginRight: 8 },
   code: { fontSize: 16, fontWeight: '600', color: colors.text },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.scrimMenu, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 8, minWidth: 200 },
   option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionActive: { backgroundColor: '#FBE9EB' },
+  optionActive: { backgroundColor: colors.brandSurface },
 });

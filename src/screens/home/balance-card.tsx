@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   // The frame's circles sit at its right; the whole picture lies faintly over the gradient.
   balanceFrame: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.5 },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  balanceLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  balanceLabel: { color: colors.onBrandMuted, fontSize: 14 },
   balanceValue: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
-  balanceUsd: { color: 'rgba(255,255,255,0.85)', fontSize: 14 },
+  balanceUsd: { color: colors.onBrandMuted, fontSize: 14 },
   priceValue: { color: colors.gold, fontSize: 14, fontWeight: '600' },
 });

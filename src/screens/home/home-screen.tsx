@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   avatarFallback: { backgroundColor: colors.grey, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginLeft: 12 },
   fullname: { color: colors.white, fontWeight: 'bold', fontSize: 17 },
-  username: { color: 'rgba(255,255,255,0.9)', fontSize: 13, marginTop: 2 },
+  username: { color: colors.onBrandSoft, fontSize: 13, marginTop: 2 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   bellImage: { width: 26, height: 26 },
   bottomCurve: {

@@ -14,12 +14,12 @@ export function MiningButton({ state, info }: { state: HomeScreenState; info: Us
   let caption = '';
   let disabled = false;
   if (state._isStarting) {
-    background = '#BDBDBD';
+    background = colors.disabled;
     caption = 'Starting...';
     disabled = true;
   } else if (info.mintnodeNum < 1) {
     label = 'Buy Nodes';
-    background = '#FFA000';
+    background = colors.buyNodes;
   } else {
     label = info.mintTime < 1 ? 'Stopped' : 'Mining';
     // A darker grey than the usual one: the white label must stay readable on it.

@@ -53,7 +53,7 @@ export function PartnerCards() {
 const styles = StyleSheet.create({
   partners: { paddingHorizontal: 16, gap: 12, paddingBottom: 8 },
   partnerCard: { width: 200, height: 140, borderRadius: 16, padding: 16, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.1)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.onBrandGlow },
   circleLarge: { width: 110, height: 110, top: -36, right: -30 },
   circleSmall: { width: 70, height: 70, bottom: -24, right: 40 },
   partnerLogo: { width: 48, height: 48, borderRadius: 10 },

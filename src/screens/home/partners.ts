@@ -1,4 +1,5 @@
 // The partner cards on the home screen: what each shows and where a tap leads.
+import { colors } from '../../components/brand';
 
 /** A partner card: its look and where a tap leads. */
 export interface PartnerSetting {
@@ -14,13 +15,13 @@ export const partners: readonly PartnerSetting[] = [
   {
     title: 'Tether USDT on BNB Smart Chain',
     logo: 'usdt.png',
-    gradient: ['#26A69A', '#00695C'],
+    gradient: [colors.teal, colors.tealDark],
     url: 'https://tether.to',
   },
   {
     title: 'BscScan: follow VTR transfers on chain',
     logo: 'vtr.png',
-    gradient: ['#F1BE4E', '#AE1E28'],
+    gradient: [colors.gold, colors.darkRed],
     url: 'https://bscscan.com',
   },
 ];

@@ -20,8 +20,8 @@ import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 import { isReceiveType, takeOrRequestTokenLogs } from '../shared/token-logs';
 
-export const RECEIVED_COLOR = '#2E7D32';
-export const SENT_COLOR = '#D32F2F';
+export const RECEIVED_COLOR = colors.success;
+export const SENT_COLOR = colors.error;
 // The same text in both directions.
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
     marginBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/brand';
+import { colors, webShadows } from '../../components/brand';
 
 export const BAR_HEIGHT = 64;
 const RAISED = 62;
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     ...Platform.select({
-      web: { boxShadow: '0 -2px 12px rgba(0,0,0,0.08)' },
+      web: { boxShadow: webShadows.bottomBar },
       default: {
-        shadowColor: '#000000',
+        shadowColor: colors.shadow,
         shadowOpacity: 0.08,
         shadowRadius: 10,
         shadowOffset: { width: 0, height: -2 },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     ...Platform.select({
-      web: { boxShadow: '0 3px 10px rgba(192,29,48,0.3)' },
+      web: { boxShadow: webShadows.centreButton },
       default: {
         shadowColor: colors.red,
         shadowOpacity: 0.3,

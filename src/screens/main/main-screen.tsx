@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'r
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { afterPaint } from '../../components/use-stable-callback';
@@ -114,7 +115,7 @@ export function MainScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   // The page runs on behind the bar.
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { BottomSheet } from '../../components/bottom-sheet';
+import { closeGradient, colors, webShadows } from '../../components/brand';
 import { ConvexClipper } from './convex-clipper';
 
 const PANEL_HEIGHT = 280;
@@ -28,9 +29,9 @@ function _buildSimpleMenuItem(label: string, icon: IconName, action: () => void)
       onPress={action}
       style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
     >
-      <MaterialIcons name={icon} size={22} color="#757575" />
+      <MaterialIcons name={icon} size={22} color={colors.textGrey} />
       <Text style={styles.itemLabel}>{label}</Text>
-      <MaterialIcons name="info-outline" size={18} color="#BDBDBD" />
+      <MaterialIcons name="info-outline" size={18} color={colors.disabled} />
     </Pressable>
   );
 }
@@ -49,7 +50,7 @@ function ClippedPanel({ width }: { width: number }) {
       {/* The shadow: the same outline, a little lower, in fading layers. */}
       {[6, 4, 2].map((dy) => (
         <G key={dy} transform={`translate(0 ${dy})`}>
-          <Path d={outline} fill="#000000" fillOpacity={0.05} />
+          <Path d={outline} fill={colors.black} fillOpacity={0.05} />
         </G>
       ))}
       <Rect
@@ -59,7 +60,7 @@ function ClippedPanel({ width }: { width: number }) {
         height={PANEL_HEIGHT}
         rx={20}
         ry={20}
-        fill="#FFFFFF"
+        fill={colors.white}
         clipPath={`url(#panel-${id})`}
       />
     </Svg>
@@ -98,8 +99,8 @@ export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, on
         </View>
         <View style={styles.closeSlot} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.closeGlow}>
-            <LinearGradient colors={['#FF6B6B', '#E74C3C']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.close}>
-              <MaterialIcons name="close" size={26} color="#FFFFFF" />
+            <LinearGradient colors={closeGradient} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.close}>
+              <MaterialIcons name="close" size={26} color={colors.white} />
             </LinearGradient>
           </Pressable>
         </View>
@@ -109,20 +110,20 @@ export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, on
 });
 
 const styles = StyleSheet.create({
-  sheet: { height: PANEL_HEIGHT, width: '100%', backgroundColor: 'transparent' },
+  sheet: { height: PANEL_HEIGHT, width: '100%', backgroundColor: colors.transparent },
   entries: { paddingTop: 30, paddingBottom: 40 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
-  itemPressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
-  itemLabel: { flex: 1, fontSize: 16, fontWeight: '400', color: '#212121' },
+  itemPressed: { backgroundColor: colors.pressedOverlay },
+  itemLabel: { flex: 1, fontSize: 16, fontWeight: '400', color: colors.text },
   closeSlot: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   closeGlow: {
     width: 50,
     height: 50,
     borderRadius: 25,
     ...Platform.select({
-      web: { boxShadow: '0 4px 14px rgba(231, 76, 60, 0.55)' },
+      web: { boxShadow: webShadows.closeButton },
       default: {
-        shadowColor: '#E74C3C',
+        shadowColor: colors.closeRed,
         shadowOpacity: 0.55,
         shadowRadius: 10,
         shadowOffset: { width: 0, height: 4 },

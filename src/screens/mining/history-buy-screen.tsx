@@ -31,7 +31,7 @@ function HistoryCard({ entry }: { entry: HistoryBuyNodeModel }) {
         ) : null}
       </View>
       <View style={styles.secondLine}>
-        <MaterialIcons name="confirmation-number" size={18} color="#FB8C00" />
+        <MaterialIcons name="confirmation-number" size={18} color={colors.ticket} />
         <Text style={styles.amount}>{`Số lượng: ${Math.trunc(entry.amount)}`}</Text>
       </View>
     </View>
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   date: { fontSize: 14, color: colors.text, flexShrink: 1 },
   semiBold: { fontWeight: '600' },
-  badge: { backgroundColor: '#E3F2FD', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, maxWidth: '50%' },
-  badgeText: { color: '#1565C0', fontWeight: 'bold', fontSize: 12 },
+  badge: { backgroundColor: colors.infoSurface, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, maxWidth: '50%' },
+  badgeText: { color: colors.infoText, fontWeight: 'bold', fontSize: 12 },
   secondLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   amount: { fontSize: 14, color: colors.text },
 });

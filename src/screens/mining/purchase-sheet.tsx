@@ -6,6 +6,7 @@ import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
+import { webOnly } from '../../components/web-style';
 import type { MintInfo } from '../../models/mint-info';
 import { formatCurrency } from '../../utils/format';
 import { formatPlainReal, maximumNodes } from './mining-format';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
-  label: { fontSize: 14, color: '#616161' },
+  label: { fontSize: 14, color: colors.textMuted },
   hintRight: { fontSize: 13, color: colors.textGrey },
   value: { fontSize: 14, color: colors.text, fontWeight: '600' },
   field: {
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   // The field draws its own border; no second focus ring in the browser.
-  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%', outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%', ...webOnly({ outlineStyle: 'none' }) },
   unit: { fontSize: 14, fontWeight: '600', color: colors.text },
   confirm: { marginTop: 16 },
 });

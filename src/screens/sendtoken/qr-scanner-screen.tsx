@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../components/brand';
 import { useScreen } from '../../components/use-screen';
 import { QrCameraView, useCameraAccess, type CameraAccess } from '../../platform/qr-scanner';
 import { createScanHandler, type ScanHandler } from './scan-handler';
@@ -27,7 +28,7 @@ function Explanation({ access, onBack, onRetry }: { access: 'denied' | 'unavaila
   const { title, text } = EXPLANATIONS[access];
   return (
     <View style={styles.center} accessibilityRole="alert">
-      <MaterialIcons name={access === 'denied' ? 'no-photography' : 'videocam-off'} size={48} color="#FFFFFF" />
+      <MaterialIcons name={access === 'denied' ? 'no-photography' : 'videocam-off'} size={48} color={colors.white} />
       <Text style={styles.explainTitle}>{title}</Text>
       <Text style={styles.explainText}>{text}</Text>
       <Pressable accessibilityRole="button" onPress={onBack} style={[styles.pill, styles.pillPrimary]}>
@@ -59,7 +60,7 @@ export function QRScannerScreen() {
     <View style={styles.page}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={12} style={styles.barButton}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           Scan QR Code
@@ -74,7 +75,7 @@ export function QRScannerScreen() {
           hitSlop={12}
           style={[styles.barButton, access !== 'granted' && styles.inactive]}
         >
-          <MaterialIcons name={torchOn ? 'flash-on' : 'flash-off'} size={24} color="#FFFFFF" />
+          <MaterialIcons name={torchOn ? 'flash-on' : 'flash-off'} size={24} color={colors.white} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -88,7 +89,7 @@ export function QRScannerScreen() {
           />
         ) : access === 'checking' ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color={colors.white} />
             <Text style={styles.explainText}>Starting the camera…</Text>
           </View>
         ) : (
@@ -100,33 +101,33 @@ export function QRScannerScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   bar: {
     height: BAR_HEIGHT,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   inactive: { opacity: 0.4 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginLeft: 8 },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 8 },
   body: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  explainTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  explainText: { color: '#E0E0E0', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  explainTitle: { color: colors.white, fontSize: 18, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  explainText: { color: colors.lightGrey, fontSize: 14, textAlign: 'center', lineHeight: 20 },
   pill: {
     marginTop: 8,
     minWidth: 180,
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  pillPrimary: { backgroundColor: '#FFFFFF' },
-  pillText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  pillPrimaryText: { color: '#000000', fontSize: 15, fontWeight: '600' },
+  pillPrimary: { backgroundColor: colors.white },
+  pillText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  pillPrimaryText: { color: colors.black, fontSize: 15, fontWeight: '600' },
 });

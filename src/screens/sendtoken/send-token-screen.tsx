@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   balanceTexts: { marginLeft: 14, flex: 1 },
   currencyName: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   // On the currency's tint: darker than textGrey.
-  balanceLabel: { fontSize: 12, color: '#616161', marginTop: 2 },
+  balanceLabel: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   balanceValue: { fontSize: 22, fontWeight: 'bold', marginTop: 4 },
   suffix: { fontSize: 15, fontWeight: '600', paddingHorizontal: 6 },
   quickRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: -4, marginBottom: 20 },
@@ -227,21 +227,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: colors.warningSurface,
     borderWidth: 1,
-    borderColor: '#FFB74D',
+    borderColor: colors.warningBorder,
     borderRadius: 12,
     padding: 12,
     marginTop: 4,
     marginBottom: 24,
   },
-  warningText: { flex: 1, fontSize: 13, color: '#BF360C', lineHeight: 18 },
+  warningText: { flex: 1, fontSize: 13, color: colors.warningText, lineHeight: 18 },
   sendButton: { height: 54 },
 });
 
 const WARNING = (
   <View style={styles.warning}>
-    <MaterialIcons name="warning-amber" size={22} color="#F57C00" />
+    <MaterialIcons name="warning-amber" size={22} color={colors.warningIcon} />
     <Text style={styles.warningText}>Please double-check the wallet address. Transactions cannot be reversed.</Text>
   </View>
 );

@@ -88,7 +88,7 @@ export function StakeItemWidget({ stake, screen, controller }: Props) {
         testID={running ? 'stake-withdraw-running' : 'stake-withdraw-ended'}
         onPress={() => void withdraw()}
         hitSlop={8}
-        style={[styles.withdraw, { backgroundColor: running ? '#EEEEEE' : '#FDECEE' }]}
+        style={[styles.withdraw, { backgroundColor: running ? colors.surfaceMuted : colors.dangerSurface }]}
       >
         <MaterialIcons name="output" size={24} color={running ? colors.grey : colors.red} />
       </Pressable>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginHorizontal: 16,
     marginTop: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: 17, fontWeight: '700', color: colors.red },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { fontSize: 14, color: colors.red },
-  note: { fontSize: 13, color: '#616161' },
+  note: { fontSize: 13, color: colors.textMuted },
   withdraw: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
 });

@@ -12,6 +12,7 @@ import { routeCurrencyScreen } from '../../components/missing-currency';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
@@ -27,7 +28,7 @@ const QrCode = lazy(() => import('../../platform/qr-code').then((m) => ({ defaul
 
 const QR_BOX = 200;
 const QR_MARGIN = 16;
-const GOLD_BORDER = '#C48206';
+const GOLD_BORDER = colors.goldBorder;
 
 export const TopUpScreen = routeCurrencyScreen('Receive', TopUp);
 
@@ -75,7 +76,7 @@ function TopUp({ currency }: { currency: Currency }) {
       <View style={styles.qrCard}>
         <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
           <Suspense fallback={null}>
-            <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color="#000000" backgroundColor="#FFFFFF" />
+            <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color={colors.black} backgroundColor={colors.white} />
           </Suspense>
           <QrBadge currency={currency} />
         </View>
@@ -107,13 +108,13 @@ function TopUp({ currency }: { currency: Currency }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
   // On the light grey band: darker than textGrey.
-  networkLabel: { fontSize: 13, color: '#616161' },
+  networkLabel: { fontSize: 13, color: colors.textMuted },
   networkName: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: 4, marginBottom: 20 },
   qrCard: {
     backgroundColor: colors.white,
     borderRadius: 16,
     padding: 12,
-    shadowColor: '#9E9E9E',
+    shadowColor: colors.shadowSoft,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     width: QR_BOX,
     height: QR_BOX,
     padding: QR_MARGIN,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -135,10 +136,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeLetter: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  badgeLetter: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   addressBox: {
     alignSelf: 'stretch',
     height: 100,
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   addressLabel: { fontSize: 12, color: colors.textGrey, marginBottom: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   // An address has no blanks to wrap at: let it break anywhere.
-  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
+  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
   copy: { paddingLeft: 10, paddingVertical: 4 },
   notice: { fontSize: 12, color: colors.error, textAlign: 'center', lineHeight: 18 },
 });

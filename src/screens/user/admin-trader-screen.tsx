@@ -11,6 +11,7 @@ import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
 import { isJsonObject } from '../../models/decode';
@@ -28,8 +29,8 @@ import {
   type GiftMode,
 } from './admin-gift';
 
-const RED_TINT = 'rgba(192, 29, 48, 0.08)';
-const RED_BORDER = 'rgba(192, 29, 48, 0.35)';
+const RED_TINT = colors.brandTint;
+const RED_BORDER = colors.brandBorder;
 
 function _buildConfirmationRow(label: string, value: string) {
   return (
@@ -197,7 +198,7 @@ export function AdminTraderScreen() {
           <AppButton
             label="Cancel"
             onPress={closeSheet}
-            color="#EEEEEE"
+            color={colors.surfaceMuted}
             textColor={colors.text}
             style={styles.sheetButton}
           />
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
   },
   infoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   infoTitle: { marginLeft: 8, fontSize: 17, fontWeight: 'bold', color: colors.red },
-  infoText: { fontSize: 13, lineHeight: 19, color: '#616161' },
+  infoText: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
   switch: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -230,19 +231,19 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 20,
   },
-  tab: { flex: 1, height: 42, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  tab: { flex: 1, height: 42, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.transparent },
   tabSelected: { backgroundColor: colors.red },
   tabText: { fontSize: 15, fontWeight: '600', color: colors.textGrey },
   tabTextSelected: { color: colors.white },
   scan: { paddingLeft: 8 },
   main: { marginTop: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 16 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 16 },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
-  confirmBox: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 14, marginBottom: 20 },
+  confirmBox: { backgroundColor: colors.background, borderRadius: 12, padding: 14, marginBottom: 20 },
   confirmRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.textGrey },
   // A wallet address is one long word: let it break anywhere.
-  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
+  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
   sheetButtons: { flexDirection: 'row', gap: 12 },
   sheetButton: { flex: 1 },
 });

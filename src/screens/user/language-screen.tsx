@@ -19,8 +19,7 @@ export const CLOSE_AFTER_MS = 1500;
 const SELECT_MS = 200;
 const nativeDriver = Platform.OS !== 'web';
 
-const RED_TINT = 'rgba(192,29,48,0.08)';
-const PAGE = '#F8F9FA';
+const RED_TINT = colors.brandTint;
 
 export function _getLanguageSubtitle(code: string): string {
   return languageSubtitle(code);
@@ -121,7 +120,7 @@ export function LanguageScreen() {
   };
 
   return (
-    <Screen title="Change Language" background={PAGE} overlays={<ProgressDialog visible={changing} text="Changing language..." />}>
+    <Screen title="Change Language" background={colors.pageCool} overlays={<ProgressDialog visible={changing} text="Changing language..." />}>
       <Animated.View
         style={[styles.fill, { opacity: fade, transform: [{ translateY }] }]}
         onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
@@ -153,7 +152,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold' },
   // Darker still than textGrey: it also lies on the selected card's red tint.
-  subtitle: { fontSize: 13, color: '#616161', marginTop: 3 },
+  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 3 },
   mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: colors.red },
   markOff: { borderWidth: 2, borderColor: colors.grey },

@@ -4,26 +4,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/brand';
+import { colors, levelColors } from '../../components/brand';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
 import { RowPress } from './member-row-press';
 import { CARD_HEIGHT, nodeVersion, ROW_GAP, STATUS_HEIGHT, statusOf, watchNode } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
-export const LEVEL_BORDER_COLORS: Record<number, string> = {
-  1: '#EF9A9A',
-  2: '#90CAF9',
-  3: '#A5D6A7',
-};
-const DEEP_LEVEL_BORDER = '#E0E0E0';
+export const LEVEL_BORDER_COLORS: Record<number, string> = levelColors;
+const DEEP_LEVEL_BORDER = colors.divider;
 
 export function levelBorderColor(level: number): string {
   return LEVEL_BORDER_COLORS[level] ?? DEEP_LEVEL_BORDER;
 }
 
-const INVEST_GREEN = '#2E7D32';
-const REF_BLUE = '#1976D2';
+const INVEST_GREEN = colors.success;
+const REF_BLUE = colors.info;
 const CARD_PADDING = 10;
 const CARD_BORDER = 1;
 // A child stood inside its parent's card: each level moves in by the card's margin on both

@@ -27,8 +27,6 @@ export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
 /** Children are fetched for these levels only, so the tree shows at most four. */
 const DEEPEST_FETCHED_LEVEL = 3;
 
-const PAGE = '#F8F8F8';
-
 /**
  * Whether the screen was pushed from inside this run. Opened by a link or a
  * reload, its request id (if any) is unknown to the run.
@@ -216,7 +214,7 @@ export function MemberScreen() {
 
   // A new level redraws the list, not the title bar.
   return (
-    <Screen title="Members" background={PAGE}>
+    <Screen title="Members" background={colors.page}>
       <View style={styles.body}>
         {/* Mounted from the start, so the first level only adds its rows. */}
         <FlatList

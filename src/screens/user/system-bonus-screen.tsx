@@ -16,8 +16,8 @@ import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
 
-const TICKET_ORANGE = '#FB8C00';
-const FROM_BLUE = '#1976D2';
+const TICKET_ORANGE = colors.ticket;
+const FROM_BLUE = colors.info;
 
 function BonusCard({ log }: { log: BonusLog }) {
   const from = log.from.trim();
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.border,
     paddingHorizontal: 10,
     paddingVertical: 14,
     marginBottom: 8,

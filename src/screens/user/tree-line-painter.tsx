@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../components/brand';
+
 export const TREE_LINE_WIDTH = 12;
 const TREE_LINE_HEIGHT = 36;
-const TREE_LINE_COLOR = '#BDBDBD';
+const TREE_LINE_COLOR = colors.line;
 const TREE_LINE_STROKE = 1.2;
 
 /**

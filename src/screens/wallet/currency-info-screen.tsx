@@ -12,6 +12,7 @@ import { routeCurrencyScreen } from '../../components/missing-currency';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
+import { webOnly } from '../../components/web-style';
 import type { UserController } from '../../controllers/user-controller';
 import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
@@ -133,10 +134,10 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   balanceLabel: { fontSize: 15, color: colors.textGrey },
   balanceValue: { fontSize: 20, fontWeight: 'bold', color: colors.red },
-  addressTitle: { fontSize: 15, fontWeight: '600', color: '#616161', marginBottom: 8 },
+  addressTitle: { fontSize: 15, fontWeight: '600', color: colors.textMuted, marginBottom: 8 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   // An address has no blanks to wrap at: let it break anywhere.
-  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, wordBreak: 'break-all' } as object,
+  address: { flex: 1, minWidth: 0, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
   addressMissing: { color: colors.textGrey },
   copy: { paddingLeft: 12, paddingVertical: 4 },
   copyDisabled: { opacity: 0.4 },

@@ -11,7 +11,7 @@ export const REWARDS_SHEET: VestingSheetKind = {
   balance: (w) => w?.rewards ?? 0,
   waitingTime: (w) => w?.rewardTime ?? 0,
   // A deep orange for the lock text on its light box.
-  lockBox: { background: '#FFF3E0', border: ORANGE, icon: 'card-giftcard', iconColor: ORANGE, textColor: '#BF360C' },
+  lockBox: { background: colors.warningSurface, border: ORANGE, icon: 'card-giftcard', iconColor: ORANGE, textColor: colors.warningText },
   badgeColor: ORANGE,
   lockedLabel: 'Rewards Locked',
   openLabel: 'Claim Rewards',

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
+import { webOnly } from '../../components/web-style';
 import { formatCurrency } from '../../utils/format';
 
 interface Props {
@@ -26,7 +27,7 @@ export function StakeBottomSheet({ amountText, onChangeAmount, available, onClos
           Stake VTR
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-          <MaterialIcons name="close" size={20} color="#616161" />
+          <MaterialIcons name="close" size={20} color={colors.textMuted} />
         </Pressable>
       </View>
       <Text style={styles.label}>Amount</Text>
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  close: { width: 32, height: 32, borderRadius: 8, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, color: '#616161', marginBottom: 8 },
+  close: { width: 32, height: 32, borderRadius: 8, backgroundColor: colors.closeButton, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, color: colors.textMuted, marginBottom: 8 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     height: 52,
   },
   // The row draws the field's border; the web's focus outline would draw a second one.
-  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: 17, color: colors.text, height: '100%', ...webOnly({ outlineStyle: 'none' }) },
   unit: { fontSize: 16, fontWeight: '600', color: colors.darkRed },
   availableRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14, marginBottom: 24 },
-  availableLabel: { fontSize: 14, color: '#757575' },
+  availableLabel: { fontSize: 14, color: colors.textGrey },
   availableValue: { fontSize: 15, fontWeight: '600', color: colors.text },
 });

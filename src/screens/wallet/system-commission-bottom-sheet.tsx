@@ -8,7 +8,7 @@ export const COMMISSION_SHEET: VestingSheetKind = {
   title: 'Referral',
   balance: (w) => w?.referralBonus ?? 0,
   waitingTime: (w) => w?.referralTime ?? 0,
-  lockBox: { background: '#F5F5F5', border: '#BDBDBD', icon: 'access-time', iconColor: colors.red, textColor: '#424242' },
+  lockBox: { background: colors.background, border: colors.line, icon: 'access-time', iconColor: colors.red, textColor: colors.textSecondary },
   badgeColor: colors.red,
   lockedLabel: 'Withdrawal Locked',
   openLabel: 'Withdraw Now',

@@ -21,7 +21,7 @@ import { formatCurrency } from '../../utils/format';
 import type { BarColor, ScreenHandle } from '../../utils/screen';
 import { _formatTime } from './vesting-time';
 
-export const ORANGE = '#FB8C00';
+export const ORANGE = colors.warning;
 
 interface Bar {
   text: string;
@@ -105,7 +105,7 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
         <View style={styles.handle} />
         <View style={[styles.side, styles.sideRight]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
-            <MaterialIcons name="close" size={18} color="#616161" />
+            <MaterialIcons name="close" size={18} color={colors.textMuted} />
           </Pressable>
         </View>
       </View>
@@ -139,7 +139,7 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
               open ? [styles.buttonOpen, { backgroundColor: kind.openColor, opacity: pressed ? 0.85 : 1 }] : styles.buttonLocked,
             ]}
           >
-            <Text style={[styles.buttonText, { color: open ? kind.onColor : '#9E9E9E' }]}>
+            <Text style={[styles.buttonText, { color: open ? kind.onColor : colors.grey }]}>
               {open ? kind.openLabel : kind.lockedLabel}
             </Text>
           </Pressable>
@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   side: { flex: 1 },
   sideRight: { alignItems: 'flex-end' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6' },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
+  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.closeButton, alignItems: 'center', justifyContent: 'center' },
   loading: { paddingVertical: 48, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 8 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.red, marginBottom: 20 },
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 18 },
   badgeText: { fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  buttonLocked: { backgroundColor: '#E0E0E0' },
+  buttonLocked: { backgroundColor: colors.lightGrey },
   buttonOpen: {
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

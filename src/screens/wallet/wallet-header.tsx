@@ -15,10 +15,10 @@ export const COLLAPSED_HEIGHT = 56;
 const TRAVEL = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
 const BAND_HEIGHT = 44;
 
-const CREAM = '#FEFAED';
-const GREEN = '#2E7D32';
+const CREAM = colors.cream;
+const GREEN = colors.success;
 // Dark enough for small text on the cream card and the grey chip.
-const GREY_TEXT = '#616161';
+const GREY_TEXT = colors.textMuted;
 
 interface Props {
   scrollY: Animated.Value;
@@ -49,7 +49,7 @@ export const WalletHeader = memo(function WalletHeader({ scrollY, wallet, remain
     const locked = !open;
     // Without nodes the arrow and caption follow the lock, like the rows below.
     const arrowColor = isVesting ? colors.grey : colors.red;
-    const captionColor = isVesting ? GREY_TEXT : '#424242';
+    const captionColor = isVesting ? GREY_TEXT : colors.textSecondary;
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="Withdraw" testID="withdraw-button" onPress={onWithdraw} style={styles.withdraw}>
         <View testID="withdraw-square" style={[styles.withdrawSquare, { backgroundColor: locked ? colors.lightGrey : colors.gold }]}>
@@ -77,7 +77,7 @@ export const WalletHeader = memo(function WalletHeader({ scrollY, wallet, remain
       text = <Text testID="vesting-chip-text" style={[styles.chipText, { color: tint }]}>Click to withdraw</Text>;
     }
     return (
-      <View testID="vesting-chip" style={[styles.chip, { backgroundColor: green ? '#E8F5E9' : '#EEEEEE' }]}>
+      <View testID="vesting-chip" style={[styles.chip, { backgroundColor: green ? colors.successSurface : colors.surfaceMuted }]}>
         <MaterialIcons name="access-time" size={14} color={tint} />
         {text}
       </View>
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.gold,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 11 },
   bold: { fontWeight: '700' },
-  bone: { backgroundColor: '#E6E1D3', borderRadius: 6 },
+  bone: { backgroundColor: colors.skeleton, borderRadius: 6 },
   skeletonMain: { flex: 1, marginTop: 24, alignItems: 'center' },
   skeletonColumn: { gap: 8 },
 });

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useCountdown } from '../../components/use-countdown';
@@ -225,7 +226,7 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   // Room for the header above and the main screen's bottom bar below.
   content: { paddingTop: EXPANDED_HEIGHT, paddingBottom: 110 },
 });
