@@ -3,7 +3,7 @@ import { forwardRef, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
-import { colors } from './brand';
+import { colors, spacing } from './brand';
 
 type Props = Omit<AppTextFieldProps, 'hidden' | 'right' | 'keyboardType'> & {
   /** Shown in clear. Left out, the field keeps this state itself. */
@@ -43,5 +43,5 @@ export const PasswordField = forwardRef<TextInput, Props>(function PasswordField
 });
 
 const styles = StyleSheet.create({
-  eye: { paddingLeft: 8 },
+  eye: { paddingLeft: spacing.sm },
 });

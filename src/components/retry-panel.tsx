@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './brand';
+import { colors, fontSizes, spacing } from './brand';
 
 interface Props {
   /** What could not be loaded, in the member's words. */
@@ -26,17 +26,17 @@ export function RetryPanel({ message, onRetry, tone, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  panel: { alignItems: 'center', justifyContent: 'center', gap: spacing.md },
 });
 
 const onBrand = StyleSheet.create({
-  message: { color: colors.white, fontSize: 15, textAlign: 'center' },
-  button: { borderColor: colors.white, borderWidth: 1, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
+  message: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
+  button: { borderColor: colors.white, borderWidth: 1, borderRadius: 18, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
   label: { color: colors.white, fontWeight: '600' },
 });
 
 const onCard = StyleSheet.create({
-  message: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
-  button: { backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
-  label: { color: colors.white, fontWeight: '600', fontSize: 15 },
+  message: { fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
+  button: { backgroundColor: colors.red, borderRadius: spacing.sm, paddingHorizontal: spacing.xxl, paddingVertical: 10 },
+  label: { color: colors.white, fontWeight: '600', fontSize: fontSizes.body },
 });
