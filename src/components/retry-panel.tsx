@@ -37,6 +37,6 @@ const onBrand = StyleSheet.create({
 
 const onCard = StyleSheet.create({
   message: { fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
-  button: { backgroundColor: colors.red, borderRadius: spacing.sm, paddingHorizontal: spacing.xxl, paddingVertical: 10 },
+  button: { backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: spacing.xxl, paddingVertical: 10 },
   label: { color: colors.white, fontWeight: '600', fontSize: fontSizes.body },
 });
