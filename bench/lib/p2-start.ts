@@ -1,10 +1,15 @@
 // P2: cold start in Chromium with the CPU slowed 4×: until the welcome
 // screen's two buttons can be pressed, against until the bare app's text shows.
-// Fresh context per run (nothing cached), the two apps interleaved. Beside it,
-// the bytes a signed-in start downloads until the home screen is drawn.
+// Fresh context per run (nothing cached), the apps interleaved. A reference
+// beside it: the bare app with the app's navigator (a Stack over as many
+// routes as the app has). And the bytes a signed-in start downloads until the
+// home screen is drawn.
+import { join } from 'node:path';
+
 import { DEMO } from '../../sandbox/seed-accounts';
+import { serveStatic } from '../../e2e/support/static-server';
 import type { Bench } from './setup';
-import { loginToken, median, signedInContext, sleep, throttle, VIEWPORT } from './setup';
+import { exportFixture, loginToken, median, signedInContext, sleep, throttle, VIEWPORT } from './setup';
 
 export type Probe = 'welcome' | 'hello' | 'home';
 
@@ -103,24 +108,45 @@ export interface P2 {
   oursMedian: number;
   bareMedian: number;
   ratio: number;
+  /** bench/fixture/hello-stack, interleaved with the two above: a reference, not the goal's baseline. */
+  stack: { samples: number[]; median: number; ratio: number };
   bytes: { ours: StartBytes; bare: StartBytes; ratio: number };
 }
 
 export async function measureP2(bench: Bench, runs: number): Promise<P2> {
+  const stackDist = join(bench.work, 'hello-stack');
+  await exportFixture('bench/fixture/hello-stack', stackDist);
+  const stackServer = await serveStatic(stackDist);
   const ours: number[] = [];
   const bare: number[] = [];
-  // One of each first, unmeasured: the OS file cache and the browser process warm up.
-  await coldStart(bench, `${bench.app}/`, 'welcome');
-  await coldStart(bench, `${bench.hello}/`, 'hello');
-  for (let i = 0; i < runs; i++) {
-    ours.push(await coldStart(bench, `${bench.app}/`, 'welcome'));
-    bare.push(await coldStart(bench, `${bench.hello}/`, 'hello'));
+  const stack: number[] = [];
+  try {
+    // One of each first, unmeasured: the OS file cache and the browser process warm up.
+    await coldStart(bench, `${bench.app}/`, 'welcome');
+    await coldStart(bench, `${bench.hello}/`, 'hello');
+    await coldStart(bench, `${stackServer.url}/`, 'hello');
+    for (let i = 0; i < runs; i++) {
+      ours.push(await coldStart(bench, `${bench.app}/`, 'welcome'));
+      bare.push(await coldStart(bench, `${bench.hello}/`, 'hello'));
+      stack.push(await coldStart(bench, `${stackServer.url}/`, 'hello'));
+    }
+  } finally {
+    await stackServer.close();
   }
   const oursMedian = median(ours);
   const bareMedian = median(bare);
+  const stackMedian = median(stack);
   const member = DEMO.miner;
   const token = await loginToken(bench, member.email, member.password);
   const signedIn = await startBytes(bench, `${bench.app}/`, 'home', token, member.email);
   const hello = await startBytes(bench, `${bench.hello}/`, 'hello', null);
-  return { ours, bare, oursMedian, bareMedian, ratio: oursMedian / bareMedian, bytes: { ours: signedIn, bare: hello, ratio: signedIn.bytes / hello.bytes } };
+  return {
+    ours,
+    bare,
+    oursMedian,
+    bareMedian,
+    ratio: oursMedian / bareMedian,
+    stack: { samples: stack, median: stackMedian, ratio: oursMedian / stackMedian },
+    bytes: { ours: signedIn, bare: hello, ratio: signedIn.bytes / hello.bytes },
+  };
 }
