@@ -20,14 +20,10 @@ const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*',
 const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
-  'src/screens/convert/convert-screen.tsx',
   'src/screens/mining/mining-screen.tsx',
-  'src/screens/sendtoken/send-token-screen.tsx',
   'src/screens/user/admin-trader-screen.tsx',
-  'src/screens/user/member-screen.tsx',
   'src/screens/wallet/wallet-screen.tsx',
   'bench/run.ts',
-  'bench/lib/p7-taps.ts',
   'e2e/faults/harness.ts',
 ];
 

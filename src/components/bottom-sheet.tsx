@@ -17,6 +17,10 @@ interface Props {
   accessibilityLabel?: string;
 }
 
+// On the web no keyboard covers the page, and the avoiding view would only
+// measure the sheet's layout on the frame that opens it.
+const KeyboardAvoid = Platform.OS === 'web' ? View : KeyboardAvoidingView;
+
 /** A modal sheet sliding up from the bottom over a dimmed, tappable backdrop. */
 export function BottomSheet({ visible, onClose, children, panel = true, panelStyle, dismissible = true, accessibilityLabel }: Props) {
   const close = () => {
@@ -26,7 +30,7 @@ export function BottomSheet({ visible, onClose, children, panel = true, panelSty
     // On the web the modal layer is a dialog of its own: it needs a name, one
     // that never matches the sheet's own label.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Sheet">
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+      <KeyboardAvoid behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" style={styles.backdrop} onPress={close} />
         <View
           accessibilityViewIsModal
@@ -37,7 +41,7 @@ export function BottomSheet({ visible, onClose, children, panel = true, panelSty
         >
           {children}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoid>
       <MessageBarOutlet />
     </Modal>
   );

@@ -2,42 +2,23 @@
 // at rates derived, once when the screen opens, from the VTR price; the server
 // decides what is credited. Closes itself half a second after a success.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
-import { getHolder, useUserController } from '../../components/holders';
+import { useUserController } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
-import { isFirstScreenOfRun, useScreen } from '../../components/use-screen';
+import { useScreen } from '../../components/use-screen';
+import { useStableCallback } from '../../components/use-stable-callback';
 import { webOnly } from '../../components/web-style';
-import { UserController } from '../../controllers/user-controller';
-import { reportRequestFailure } from '../../services/request-failure';
-import { AlertHelper } from '../../utils/alert-helper';
-import { filterAmount, parseAmount } from '../../utils/amount-filter';
+import type { UserController } from '../../controllers/user-controller';
+import { filterAmount } from '../../utils/amount-filter';
 import { formatCurrency } from '../../utils/format';
-import {
-  availableToOptions,
-  buildRates,
-  convertedAmount,
-  CURRENCIES,
-  currentRate,
-  DEFAULT_VTR_PRICE,
-  isConvertDisabled,
-  maxAmountText,
-  pairAfterFromChange,
-  type Rates,
-} from './convert-rates';
+import { availableToOptions, convertedAmount, CURRENCIES, currentRate, isConvertDisabled, maxAmountText, pairAfterFromChange } from './convert-rates';
+import { useConvertAction, useConvertRates } from './convert-hooks';
 import { CurrencyDropdown } from './currency-dropdown';
-
-const CLOSE_DELAY_MS = 500;
-
-function initialRates(): Rates {
-  const user = getHolder(UserController).userInfo;
-  return buildRates(user ? user.vtrPrice : DEFAULT_VTR_PRICE);
-}
 
 export function ConvertScreen() {
   const screen = useScreen();
@@ -47,36 +28,8 @@ export function ConvertScreen() {
   const [_fromCurrency, setFrom] = useState('VTR');
   const [_toCurrency, setTo] = useState('USDT');
   const [amount, setAmount] = useState('');
-  // Opened by a link or a reload, nothing has fetched the member's price yet:
-  // fetch it first, so the rates are not the 0.1 default. Opened from inside
-  // the app, the rates come from what the controller holds, with no request.
-  const [pricePending, setPricePending] = useState(() => isFirstScreenOfRun(screen) && !controller.userInfo);
-  const [_rates, setRates] = useState<Rates>(initialRates);
-  const fetchedPrice = useRef(false);
-  useEffect(() => {
-    if (!pricePending || fetchedPrice.current) return;
-    fetchedPrice.current = true;
-    controller
-      .fetchUserInfo(screen, () => undefined)
-      .catch((error: unknown) => {
-        reportRequestFailure(screen, 'Could not load the VTR price', error, 'Failed to fetch user info: ');
-      })
-      .finally(() => {
-        if (!screen.mounted) return;
-        setRates(initialRates());
-        setPricePending(false);
-      });
-  }, [pricePending, controller, screen]);
-  const [_isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  const { _rates, pricePending } = useConvertRates(screen, controller);
+  const { _isLoading, _performConvert } = useConvertAction();
 
   const _currentRate = currentRate(_rates, _fromCurrency, _toCurrency);
   const _convertedAmount = convertedAmount(amount, _currentRate);
@@ -84,64 +37,79 @@ export function ConvertScreen() {
   const _getAvailableBalance = (c: UserController) => c.getAvailableBalance(_fromCurrency);
   const balance = _getAvailableBalance(controller);
 
-  const _onFromCurrencyChanged = (code: string) => {
+  // One identity each, so that a key or an opened drop-down redraws only the part it changes.
+  const _onFromCurrencyChanged = useStableCallback((code: string) => {
     const next = pairAfterFromChange({ from: _fromCurrency, to: _toCurrency }, code);
     if (!next) return;
     setFrom(next.from);
     setTo(next.to);
-  };
-
-  const _onToCurrencyChanged = (code: string) => {
+  });
+  const _onToCurrencyChanged = useStableCallback((code: string) => {
     if (code !== _toCurrency) setTo(code);
-  };
-
-  const _setMaxAmount = (c: UserController) => setAmount(maxAmountText(_getAvailableBalance(c)));
-
-  const _onAmountChanged = (text: string) => setAmount(filterAmount(text));
-
-  const _performConvert = async () => {
-    if (busy.current) return;
-    const parsed = parseAmount(amount);
-    const value = Number.isNaN(parsed) ? 0 : parsed;
-    if (value <= 0) {
-      AlertHelper.showErrorSnackBar(screen, 'Please enter a valid amount');
-      return;
-    }
-    if (value > balance) {
-      AlertHelper.showErrorSnackBar(screen, 'Insufficient balance');
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
-    try {
-      await controller.convert(screen, _fromCurrency, _toCurrency, Math.trunc(value), () => {
-        if (!screen.mounted) return;
-        setAmount('');
-        closeTimer.current = setTimeout(() => {
-          closeTimer.current = null;
-          if (screen.mounted && router.canGoBack()) screen.navigator.pop();
-        }, CLOSE_DELAY_MS);
-      });
-    } catch (error) {
-      reportRequestFailure(screen, 'Convert', error, 'Convert failed: ');
-    } finally {
-      busy.current = false;
-      if (screen.mounted) setLoading(false);
-    }
-  };
+  });
+  const _setMaxAmount = useStableCallback(() => setAmount(maxAmountText(_getAvailableBalance(controller))));
+  const _onAmountChanged = useStableCallback((text: string) => setAmount(filterAmount(text)));
+  const onConvert = useStableCallback(
+    () => void _performConvert({ screen, controller, from: _fromCurrency, to: _toCurrency, amount, balance, setAmount }),
+  );
 
   const disabled =
     pricePending || isConvertDisabled({ isLoading: _isLoading, from: _fromCurrency, to: _toCurrency, amountText: amount });
 
-  const _buildFromSection = (c: UserController) => (
+  const _buildFromSection = () => (
+    <FromSection
+      from={_fromCurrency}
+      amount={amount}
+      available={balance}
+      onFromChanged={_onFromCurrencyChanged}
+      onAmountChanged={_onAmountChanged}
+      onMax={_setMaxAmount}
+    />
+  );
+  const _buildToSection = () => (
+    <ToSection
+      from={_fromCurrency}
+      to={_toCurrency}
+      options={_availableToOptions}
+      converted={_convertedAmount}
+      rate={_currentRate}
+      pending={pricePending}
+      onToChanged={_onToCurrencyChanged}
+    />
+  );
+  const _buildConvertButton = () => (
+    <AppButton label={`Convert ${_fromCurrency} to ${_toCurrency}`} onPress={onConvert} loading={_isLoading} disabled={disabled} style={styles.button} />
+  );
+
+  return (
+    <Screen title="Currency Convert" scroll contentStyle={styles.content}>
+      {_buildFromSection()}
+      {BADGE}
+      {_buildToSection()}
+      {_buildConvertButton()}
+    </Screen>
+  );
+}
+
+interface FromProps {
+  from: string;
+  amount: string;
+  available: number;
+  onFromChanged: (code: string) => void;
+  onAmountChanged: (text: string) => void;
+  onMax: () => void;
+}
+
+const FromSection = memo(function FromSection({ from, amount, available, onFromChanged, onAmountChanged, onMax }: FromProps) {
+  return (
     <View style={styles.card}>
       <Text style={styles.cardLabel}>From</Text>
       <View style={styles.row}>
-        <CurrencyDropdown label="From currency" options={CURRENCIES} selected={_fromCurrency} onChanged={_onFromCurrencyChanged} />
+        <CurrencyDropdown label="From currency" options={CURRENCIES} selected={from} onChanged={onFromChanged} />
         <TextInput
           accessibilityLabel="Amount"
           value={amount}
-          onChangeText={_onAmountChanged}
+          onChangeText={onAmountChanged}
           placeholder="0"
           placeholderTextColor={colors.placeholderLight}
           keyboardType="decimal-pad"
@@ -149,52 +117,39 @@ export function ConvertScreen() {
         />
       </View>
       <View style={styles.availableRow}>
-        <Text style={styles.available}>{`Available: ${formatCurrency(_getAvailableBalance(c))} ${_fromCurrency}`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => _setMaxAmount(c)} hitSlop={8}>
+        <Text style={styles.available}>{`Available: ${formatCurrency(available)} ${from}`}</Text>
+        <Pressable accessibilityRole="button" onPress={onMax} hitSlop={8}>
           <Text style={styles.max}>Max</Text>
         </Pressable>
       </View>
     </View>
   );
+});
 
-  const _buildToSection = () => (
+interface ToProps {
+  from: string;
+  to: string;
+  options: readonly string[];
+  converted: number;
+  rate: number;
+  pending: boolean;
+  onToChanged: (code: string) => void;
+}
+
+const ToSection = memo(function ToSection({ from, to, options, converted, rate, pending, onToChanged }: ToProps) {
+  return (
     <View style={styles.card}>
       <Text style={styles.cardLabel}>To</Text>
       <View style={styles.row}>
-        <CurrencyDropdown label="To currency" options={_availableToOptions} selected={_toCurrency} onChanged={_onToCurrencyChanged} />
+        <CurrencyDropdown label="To currency" options={options} selected={to} onChanged={onToChanged} />
         <Text style={styles.converted} testID="convert-result" numberOfLines={1}>
-          {pricePending ? '…' : formatCurrency(_convertedAmount)}
+          {pending ? '…' : formatCurrency(converted)}
         </Text>
       </View>
-      <Text style={styles.rate}>
-        {`Rate: 1 ${_fromCurrency} = ${pricePending ? '…' : _currentRate.toFixed(2)} ${_toCurrency}`}
-      </Text>
+      <Text style={styles.rate}>{`Rate: 1 ${from} = ${pending ? '…' : rate.toFixed(2)} ${to}`}</Text>
     </View>
   );
-
-  const _buildConvertButton = () => (
-    <AppButton
-      label={`Convert ${_fromCurrency} to ${_toCurrency}`}
-      onPress={() => void _performConvert()}
-      loading={_isLoading}
-      disabled={disabled}
-      style={styles.button}
-    />
-  );
-
-  return (
-    <Screen title="Currency Convert" scroll contentStyle={styles.content}>
-        {_buildFromSection(controller)}
-        <View style={styles.badgeWrap}>
-          <View style={styles.badge}>
-            <MaterialIcons name="arrow-downward" size={22} color={colors.white} />
-          </View>
-        </View>
-        {_buildToSection()}
-        {_buildConvertButton()}
-    </Screen>
-  );
-}
+});
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
@@ -238,3 +193,11 @@ const styles = StyleSheet.create({
   rate: { fontSize: 13, color: colors.textGrey, marginTop: 12 },
   button: { marginTop: 24, height: 54 },
 });
+
+const BADGE = (
+  <View style={styles.badgeWrap}>
+    <View style={styles.badge}>
+      <MaterialIcons name="arrow-downward" size={22} color={colors.white} />
+    </View>
+  </View>
+);

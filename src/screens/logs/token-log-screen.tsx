@@ -1,9 +1,8 @@
 // The member's transfers of one currency in one direction: `type` 1 lists the
 // tokens received, any other value those sent. Fetched once when it opens,
 // by the press that opens it when that press came from the currency picker.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { MissingCurrency } from '../../components/missing-currency';
@@ -16,12 +15,12 @@ import { logDiagnostic } from '../../platform/log';
 import { dispatchResponse } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
-import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 import { isReceiveType, takeOrRequestTokenLogs } from '../shared/token-logs';
 
-export const RECEIVED_COLOR = colors.success;
-export const SENT_COLOR = colors.error;
+import { LogRow } from './token-log-row';
+
+export { RECEIVED_COLOR, SENT_COLOR } from './token-log-colors';
 // The same text in both directions.
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
@@ -83,40 +82,8 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   );
 }
 
-// Rows are drawn in batches while the log scrolls: one component with fixed styles keeps each cheap.
-const LogRow = memo(function LogRow({ log, code, isReceived }: { log: TokenLog; code: string; isReceived: boolean }) {
-  return (
-    <View style={styles.card}>
-      <Text style={isReceived ? styles.amountReceived : styles.amountSent}>{`${formatCurrency(log.amount)} ${code}`}</Text>
-      <View style={styles.dateRow}>
-        <MaterialIcons name="access-time" size={14} color={colors.grey} />
-        <Text style={styles.date}>{log.trxndate}</Text>
-      </View>
-      <Text style={styles.party} numberOfLines={2}>
-        {isReceived ? `From: ${log.from}` : `To: ${log.to}`}
-      </Text>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  amountReceived: { fontSize: 17, fontWeight: 'bold', color: RECEIVED_COLOR },
-  amountSent: { fontSize: 17, fontWeight: 'bold', color: SENT_COLOR },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  date: { fontSize: 13, color: colors.textGrey },
-  party: { fontSize: 13, color: colors.text, marginTop: 6 },
 });

@@ -16,3 +16,8 @@ export function RowPress({ expanded, onPress, style, children }: RowPressProps) 
     </Pressable>
   );
 }
+
+/** Runs the redraw a tap asks for; on a phone at once. */
+export function afterRequestLeft(redraw: () => void): void {
+  redraw();
+}

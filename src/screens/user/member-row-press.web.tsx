@@ -24,3 +24,12 @@ export function RowPress({ expanded, onPress, style, children }: RowPressProps) 
     </WebView>
   );
 }
+
+/**
+ * Runs the redraw a tap asks for in the next task. A request started by the
+ * tap leaves only after a few promise steps (its token is read first), and a
+ * redraw flushed at the end of the click would run before it.
+ */
+export function afterRequestLeft(redraw: () => void): void {
+  setTimeout(redraw, 0);
+}

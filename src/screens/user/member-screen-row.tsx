@@ -1,51 +1,16 @@
 // One row of the member tree: the connector in front of every level below the
 // first, then the node's card. Memoised: a tap redraws the rows whose node changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, levelColors } from '../../components/brand';
-import type { MemberNode } from '../../models/member-node';
-import { formatCurrency } from '../../utils/format';
+import { colors } from '../../components/brand';
 import { RowPress } from './member-row-press';
-import { CARD_HEIGHT, nodeVersion, ROW_GAP, STATUS_HEIGHT, statusOf, watchNode } from './member-screen-rows';
+import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
+import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
-export const LEVEL_BORDER_COLORS: Record<number, string> = levelColors;
-const DEEP_LEVEL_BORDER = colors.divider;
-
-export function levelBorderColor(level: number): string {
-  return LEVEL_BORDER_COLORS[level] ?? DEEP_LEVEL_BORDER;
-}
-
-const INVEST_GREEN = colors.success;
-const REF_BLUE = colors.info;
-const CARD_PADDING = 10;
-const CARD_BORDER = 1;
-// A child stood inside its parent's card: each level moves in by the card's margin on both
-// sides, and by the connector column on the left.
-const LEVEL_INSET = CARD_PADDING + CARD_BORDER;
-
-const investTexts = new WeakMap<MemberNode, string>();
-
-/** "Invest: " and the amount with exactly two decimals, no grouping; a node's figure never changes. */
-export function investText(node: MemberNode): string {
-  let text = investTexts.get(node);
-  if (text === undefined) {
-    const value = node.totalInvest;
-    // Whole amounts (the common case) need no rounding.
-    const amount = Number.isSafeInteger(value) ? `${value}.00` : formatCurrency(value).replace(/,/g, '');
-    text = `Invest: ${amount}`;
-    investTexts.set(node, text);
-  }
-  return text;
-}
-
-interface Props {
-  node: MemberNode;
-  level: number;
-  onToggle: (node: MemberNode, level: number) => void;
-}
+export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
 
 // Each level's card: its border colour, and its place (a child stood inside its parent's card).
 // Compiled once, up front: a style first met while a level is being drawn costs that draw.
@@ -73,18 +38,8 @@ function levelStyle(level: number): object {
   return style;
 }
 
-function MemberRowView({ node, level, onToggle }: Props) {
-  // Redrawn when its own node changes; the node's state is read as it is now.
-  // A state rather than a store: a change that comes with an answer is then
-  // drawn in the same commit as the rows the answer brings, and a row's
-  // watching starts after the paint, not on the frame that mounts it.
-  const [, setVersion] = useState(() => nodeVersion(node));
-  useEffect(() => {
-    const sync = () => setVersion(nodeVersion(node));
-    // A change between this row's draw and now.
-    sync();
-    return watchNode(node, sync);
-  }, [node]);
+function MemberRowView({ node, level, onToggle }: MemberRowProps) {
+  useNodeChanges(node);
   const expanded = node.isExpanded;
   const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;

@@ -1,61 +1,17 @@
 // The member's referral network, fetched level by level: the first level when
 // the screen opens, a node's children each time it is expanded. Drawn as one
 // windowed list of the shown rows, so a level of thousands costs a screenful.
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { getHolder } from '../../components/holders';
-import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
-import { config } from '../../config';
-import { UserController } from '../../controllers/user-controller';
-import { MemberNode } from '../../models/member-node';
-import type { UserInfo } from '../../models/user-info';
-import { dispatchResponse } from '../../services/call-service-response';
-import { reportRequestFailure } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
-import { AlertHelper } from '../../utils/alert-helper';
-import type { ScreenHandle } from '../../utils/screen';
 import { MemberRow } from './member-screen-row';
-import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
+import type { TreeRow } from './member-screen-rows';
+import { useMemberTree } from './member-screen-tree';
 
-export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-screen-row';
-
-/** Children are fetched for these levels only, so the tree shows at most four. */
-const DEEPEST_FETCHED_LEVEL = 3;
-
-/**
- * Whether the screen was pushed from inside this run. Opened by a link or a
- * reload, its request id (if any) is unknown to the run.
- */
-function useOpenedInApp(): boolean {
-  const search = useLocalSearchParams<Record<string, string | string[]>>();
-  const rid = search[REQUEST_PARAM];
-  const [inApp] = useState(() => paramsForRequest(typeof rid === 'string' ? rid : undefined) !== undefined);
-  return inApp;
-}
-
-/**
- * The member whose tree is shown. Opened from inside the app the controller's
- * user information is taken as it is (none: nothing to show). As the first
- * screen of a run the controller has not been filled yet, so it is asked first.
- */
-function whenUserInfo(screen: ScreenHandle, openedInApp: boolean, then: (info: UserInfo) => void): void {
-  const controller = getHolder(UserController);
-  const info = controller.userInfo;
-  if (info || openedInApp) {
-    if (info) then(info);
-    return;
-  }
-  controller
-    .fetchUserInfo(screen, (fetched) => {
-      if (fetched && screen.mounted) then(fetched);
-    })
-    .catch((error: unknown) => reportRequestFailure(screen, 'Loading the member for the tree failed', error, 'Failed to fetch user info: '));
-}
+export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
 
 const rowLayout = (data: ArrayLike<TreeRow> | null | undefined, index: number) => {
   const row = data?.[index];
@@ -64,146 +20,9 @@ const rowLayout = (data: ArrayLike<TreeRow> | null | undefined, index: number) =
 
 const rowKey = (row: TreeRow) => row.key;
 
-/** Rows drawn at once when a level arrives: what a phone screen shows below the open card. */
-const FIRST_BATCH = 8;
-/** Rows drawn at once when the first level arrives: with no card open the screen holds one more. */
-const FIRST_ROOTS = FIRST_BATCH + 1;
-
-/** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(then));
-}
-
 export function MemberScreen() {
   const screen = useScreen();
-  const openedInApp = useOpenedInApp();
-  // One service object for as long as the screen is open.
-  const serviceRef = useRef<UserServiceApi | null>(null);
-  serviceRef.current ??= new UserServiceApi(config.apiBaseUrl);
-  const [roots, setRoots] = useState<MemberNode[]>([]);
-  // Nodes carry their own expansion state; this only asks for the rows again.
-  const [revision, setRevision] = useState(0);
-  const redraw = useCallback(() => setRevision((r) => r + 1), []);
-
-  /**
-   * Direct referrals of the member owning `refcode`, in the server's order.
-   * `onFailed` runs when no list can be had (a failed status, a lost
-   * connection, an answer that does not decode), so no spinner waits forever.
-   */
-  const loadNodes = useCallback(
-    async (refcode: string, onLoaded: (nodes: MemberNode[]) => void, onFailed: () => void = () => {}) => {
-      try {
-        const response = await serviceRef.current!.getNodes(refcode);
-        if (!screen.mounted) return;
-        const outcome = dispatchResponse(response, screen);
-        if (outcome.kind === 'refused') {
-          onFailed();
-          return;
-        }
-        const { result } = outcome;
-        if (result === 'error') {
-          AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
-          onLoaded([]);
-        } else if (result === undefined || result === null) {
-          AlertHelper.showNotificationBar(screen, 'No members found', { durationMs: 4000 });
-          onLoaded([]);
-        } else if (Array.isArray(result)) {
-          onLoaded(result.map((element) => MemberNode.fromJson(element)));
-        } else {
-          // Neither a list nor a known refusal: reported like a refusal.
-          AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
-          onLoaded([]);
-        }
-      } catch (error) {
-        if (!screen.mounted) return;
-        reportRequestFailure(screen, 'Loading members failed', error, 'Could not load members: ');
-        onFailed();
-      }
-    },
-    [screen],
-  );
-
-  // Before the first paint of the screen, so the first level's request leaves as it opens.
-  useLayoutEffect(() => {
-    // An effect run twice (development's strict mode) must not list the roots twice.
-    let live = true;
-    whenUserInfo(screen, openedInApp, (info) => {
-      if (!live) return;
-      void loadNodes(info.myrefcode, (nodes) => {
-        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
-      });
-    });
-    return () => {
-      live = false;
-    };
-  }, [screen, openedInApp, loadNodes]);
-
-  // A level that has just arrived is drawn a screenful first; the rest follows once that is on screen.
-  const [shownChildren] = useState(() => new Map<MemberNode, number>());
-  const revealInSteps = useCallback(
-    (node: MemberNode) => {
-      if (node.children.length <= FIRST_BATCH) {
-        shownChildren.delete(node);
-        redraw();
-        return;
-      }
-      shownChildren.set(node, FIRST_BATCH);
-      redraw();
-      const children = node.children;
-      afterNextPaint(() => {
-        // A newer answer for the node starts its own steps.
-        if (node.children !== children) return;
-        shownChildren.delete(node);
-        if (screen.mounted) redraw();
-      });
-    },
-    [redraw, screen, shownChildren],
-  );
-
-  const toggle = useCallback(
-    (node: MemberNode, level: number) => {
-      // Closing a node with listed children takes their rows away; anything else changes only its card.
-      const rowsGo = node.isExpanded && node.children.length > 0;
-      node.isExpanded = !node.isExpanded;
-      node.children = [];
-      const fetches = node.isExpanded && level <= DEEPEST_FETCHED_LEVEL;
-      if (fetches) node.isLoading = true;
-      touchNode(node);
-      if (rowsGo) redraw();
-      if (!fetches) return;
-      void loadNodes(
-        node.myrefcode,
-        (children) => {
-          // Applied even when the node was collapsed meanwhile: the last answer wins.
-          node.children = children;
-          node.isLoading = false;
-          touchNode(node);
-          revealInSteps(node);
-        },
-        () => {
-          node.isLoading = false;
-          touchNode(node);
-        },
-      );
-    },
-    [loadNodes, redraw, revealInSteps],
-  );
-
-  // The first level, too, is drawn a screenful first and the rest once that is on screen.
-  const [allRootsShown, setAllRootsShown] = useState(false);
-  const rootsWait = !allRootsShown && roots.length > FIRST_ROOTS;
-  useEffect(() => {
-    if (!rootsWait) return;
-    afterNextPaint(() => {
-      if (screen.mounted) setAllRootsShown(true);
-    });
-  }, [rootsWait, screen]);
-
-  const rows = useMemo(
-    () => flattenTree(rootsWait ? roots.slice(0, FIRST_ROOTS) : roots, shownChildren),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
-    [roots, rootsWait, revision],
-  );
+  const { rows, toggle } = useMemberTree(screen);
 
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => (

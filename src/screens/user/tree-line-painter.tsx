@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../components/brand';
 
 export const TREE_LINE_WIDTH = 12;
-const TREE_LINE_HEIGHT = 36;
-const TREE_LINE_COLOR = colors.line;
-const TREE_LINE_STROKE = 1.2;
+export const TREE_LINE_HEIGHT = 36;
+export const TREE_LINE_COLOR = colors.line;
+export const TREE_LINE_STROKE = 1.2;
 
 /**
  * The connector in front of every node below level 1: one vertical line from

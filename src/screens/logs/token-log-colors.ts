@@ -1,0 +1,12 @@
+// Shared by the native and the web row of a token log.
+import { colors } from '../../components/brand';
+import type { TokenLog } from '../../models/token-log';
+
+export const RECEIVED_COLOR = colors.success;
+export const SENT_COLOR = colors.error;
+
+export interface LogRowProps {
+  log: TokenLog;
+  code: string;
+  isReceived: boolean;
+}

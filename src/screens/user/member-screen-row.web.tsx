@@ -1,0 +1,106 @@
+// One row of the member tree on the web: the same boxes as the native row, as
+// plain elements with one class each holding the styles the web View and Text
+// would give them. A screenful of cards mounts when a level arrives, and each
+// View or Text would run its layout, responder and locale hooks on that frame.
+import { memo, type CSSProperties, type KeyboardEvent } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { colors } from '../../components/brand';
+import glyphs from '../../components/material-icons-glyphs.json';
+import { classRules, ICON_GLYPH, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
+import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
+import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
+
+export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
+
+/** Levels given a class of their own up front; deeper ones share the grey border and are placed inline. */
+const STYLED_LEVELS = [1, 2, 3, 4, 5, 6] as const;
+const levelRule = (level: number) =>
+  `border-color:${levelBorderColor(level)};margin-left:${(level - 1) * (LEVEL_INSET + TREE_LINE_WIDTH)}px;margin-right:${(level - 1) * LEVEL_INSET}px;`;
+
+const cls = classRules('member-row', {
+  card: `${VIEW_BASE}background-color:${colors.white};border-radius:8px;border-width:${CARD_BORDER}px;padding:${CARD_PADDING}px;margin-bottom:${ROW_GAP}px;height:${CARD_HEIGHT}px;`,
+  // After the card's rule, so its margins win.
+  ...(Object.fromEntries(STYLED_LEVELS.map((level) => [`level${level}`, levelRule(level)])) as Record<`level${(typeof STYLED_LEVELS)[number]}`, string>),
+  withStatus: `height:${CARD_HEIGHT + STATUS_HEIGHT}px;`,
+  // The connector column stands in front of the card, outside its border.
+  line: `${VIEW_BASE}position:absolute;background-color:${TREE_LINE_COLOR};width:${TREE_LINE_STROKE}px;height:${TREE_LINE_HEIGHT}px;margin-left:${(TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2}px;margin-right:${(TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2}px;left:${-(TREE_LINE_WIDTH + CARD_BORDER)}px;top:${-CARD_BORDER}px;`,
+  header: `${VIEW_BASE}flex-direction:row;align-items:center;height:22px;cursor:pointer;`,
+  chevron: `${TEXT_BASE}${ICON_GLYPH}font-size:18px;color:${colors.grey};`,
+  name: `${TEXT_BASE}${ONE_LINE}flex:1 1 0%;min-width:0;margin-left:4px;margin-right:8px;font-size:15px;line-height:20px;font-weight:bold;color:${colors.text};`,
+  invest: `${TEXT_BASE}font-size:13px;line-height:18px;font-weight:bold;color:${INVEST_GREEN};`,
+  username: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:4px;font-size:12px;line-height:16px;color:${colors.textGrey};`,
+  ref: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:2px;font-size:13px;line-height:18px;font-weight:bold;color:${REF_BLUE};`,
+  noMembers: `${TEXT_BASE}margin-top:10px;height:20px;align-self:center;font-size:13px;line-height:20px;color:${INVEST_GREEN};text-align:center;`,
+});
+
+/** A level no class was written for (the tree fetches four): placed by its own style. */
+function deeperLevel(level: number): CSSProperties {
+  return { borderColor: levelBorderColor(level), marginLeft: (level - 1) * (LEVEL_INSET + TREE_LINE_WIDTH), marginRight: (level - 1) * LEVEL_INSET };
+}
+
+function cardClass(level: number, withStatus: boolean): string {
+  const known = (STYLED_LEVELS as readonly number[]).includes(level);
+  const parts = [cls('card'), known ? cls(`level${level as (typeof STYLED_LEVELS)[number]}`) : '', withStatus ? cls('withStatus') : ''];
+  return parts.filter(Boolean).join(' ');
+}
+
+const OPEN = String.fromCodePoint(glyphs['keyboard-arrow-up']);
+const CLOSED = String.fromCodePoint(glyphs['chevron-right']);
+
+function MemberRowView({ node, level, onToggle }: MemberRowProps) {
+  useNodeChanges(node);
+  const expanded = node.isExpanded;
+  const status = statusOf(node);
+  const name = node.fullname || node.username || node.myrefcode;
+  const press = () => onToggle(node, level);
+  // The keys a button takes.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      press();
+    }
+  };
+  const deep = (STYLED_LEVELS as readonly number[]).includes(level) ? undefined : deeperLevel(level);
+  return (
+    <div
+      role="group"
+      aria-label={name}
+      data-testid={`member-node-level-${level}`}
+      className={cardClass(level, status !== 'none')}
+      style={deep}
+    >
+      {level > 1 ? <div aria-hidden data-testid="tree-line" className={cls('line')} /> : null}
+      <button type="button" role="button" aria-expanded={expanded} className={cls('header')} onClick={press} onKeyDown={onKeyDown}>
+        {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
+        <div dir="auto" aria-hidden className={cls('chevron')}>
+          {expanded ? OPEN : CLOSED}
+        </div>
+        <div dir="auto" className={cls('name')}>
+          {node.fullname}
+        </div>
+        <div dir="auto" className={cls('invest')}>
+          {investText(node)}
+        </div>
+      </button>
+      <div dir="auto" className={cls('username')}>
+        {node.username}
+      </div>
+      <div dir="auto" className={cls('ref')}>{`Ref: ${node.myrefcode}`}</div>
+      {status === 'loading' ? (
+        <ActivityIndicator size="small" color={colors.red} style={styles.status} accessibilityLabel="Loading members" />
+      ) : status === 'empty' ? (
+        <div dir="auto" className={cls('noMembers')}>
+          No members found
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export const MemberRow = memo(MemberRowView);
+
+const styles = StyleSheet.create({
+  status: { marginTop: 10, height: 20, alignSelf: 'center' },
+});
