@@ -23,7 +23,6 @@ const NOT_YET_SPLIT = [
   'src/screens/mining/mining-screen.tsx',
   'src/screens/user/admin-trader-screen.tsx',
   'src/screens/wallet/wallet-screen.tsx',
-  'bench/run.ts',
   'e2e/faults/harness.ts',
 ];
 

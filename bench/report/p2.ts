@@ -1,0 +1,42 @@
+// P2, cold start: its rows of the table and its section of bench/RESULTS.md.
+import { kb, ms, x, verdict, md, LIMITS } from './format';
+import type { FigureReport } from './results';
+
+export const p2: FigureReport = {
+  rows(r, rows) {
+    if (r.P2) {
+      rows.push(['P2', 'cold start, 4× CPU (median)', ms(r.P2.oursMedian), ms(r.P2.bareMedian), x(r.P2.ratio), `≤ ${LIMITS.P2}`, verdict(r.P2.ratio <= LIMITS.P2)]);
+      rows.push(['', '  against a bare Stack over 24 routes', ms(r.P2.oursMedian), ms(r.P2.stack.median), x(r.P2.stack.ratio), '(reference)', '']);
+      const b = r.P2.bytes;
+      rows.push(['', 'bytes, signed-in start to home', `${kb(b.ours.bytes)} / ${b.ours.requests} req`, `${kb(b.bare.bytes)} / ${b.bare.requests} req`, x(b.ratio), '(reported)', '']);
+    }
+  },
+  section(r, sections) {
+    if (r.P2) {
+      const bytes = r.P2.bytes;
+      sections.push(
+        '## P2 cold start',
+        '',
+        'Fresh browser context per run (no cache), CPU slowed 4× through the DevTools protocol, the two apps interleaved after one unmeasured start of each. Ours: from navigation start until both welcome buttons ("Login", "Sign Up") are in the page, laid out and enabled. Baseline: until its text is in the page. Checked after every change of the DOM.',
+        '',
+        `Ours (ms): ${r.P2.ours.map((v) => v.toFixed(0)).join(', ')}`,
+        `Baseline (ms): ${r.P2.bare.map((v) => v.toFixed(0)).join(', ')}`,
+        `Reference, the bare app with the app's navigator (bench/fixture/hello-stack: a Stack without headers over 24 routes of one text, as many as the app's; its text shown), interleaved with the two (ms): ${r.P2.stack.samples.map((v) => v.toFixed(0)).join(', ')}; median ${ms(r.P2.stack.median)}, ours ÷ it ${x(r.P2.stack.ratio)}. The baseline above is a Slot over one route; a CPU profile of the cold starts (bench/profile/start-profile.ts) puts most of the difference in what the Stack and the route table cost expo-router before the first screen is drawn, the same in this reference, so it is printed beside the goal's line.`,
+        '',
+        'Changed for the time: less code before the first screen (see P1; on the web the icons are glyphs of the subset font declared with @font-face, so expo-font, its font loader and expo-asset left the start-up bundle); the root draws the route tree again only when the language changes, not when the provider reports the stored language at start (in one side-by-side of 7 cold starts at 4× CPU that second draw of the whole first screen cost about 100 ms); the web bundle is built with inline requires (metro.config.js), so a module runs when its first export is read instead of every module of the entry running before the first screen: code the welcome screen reads only after its first draw (the lazy routes\' table, the sign-in check\'s request and failure words) runs after that draw (in 12 interleaved cold starts at 4× CPU without the profiler, ours ÷ the baseline went from 1.18 to 1.10, median of the rounds\' ratios). Profiled (bench/profile/start-profile.ts), the two starts spend the same time loading and running the entry; the rest of the difference is the route tree\'s first draw, most of it what the Stack and the 24-route table cost expo-router, which the reference line above also pays.',
+        '',
+        'Bytes: a fresh context signed in as a member (the stored token), opened at `/`, until the home screen is drawn with the member\'s figures (the Profile button and the mining caption) and then 1 s passes without a download; the baseline\'s cold start until its text shows and 1 s passes. Bytes as Chromium counts them on the wire (the static server sends no compression), no throttling.',
+        '',
+        md(['Type', 'Ours', 'Ours, requests', 'Baseline', 'Baseline, requests']),
+        md(['---', '---', '---', '---', '---']),
+        ...[...new Set([...Object.keys(r.P2.bytes.ours.byType), ...Object.keys(r.P2.bytes.bare.byType)])].sort().map((t) => {
+          const o = bytes.ours.byType[t];
+          const h = bytes.bare.byType[t];
+          return md([t, o ? kb(o.bytes) : '—', String(o?.requests ?? 0), h ? kb(h.bytes) : '—', String(h?.requests ?? 0)]);
+        }),
+        md(['All', kb(r.P2.bytes.ours.bytes), String(r.P2.bytes.ours.requests), kb(r.P2.bytes.bare.bytes), String(r.P2.bytes.bare.requests)]),
+        '',
+      );
+    }
+  },
+};

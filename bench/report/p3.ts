@@ -1,0 +1,35 @@
+// P3, the 5,000-entry token log: its rows of the table and its section of bench/RESULTS.md.
+import { ms, x, verdict, LIMITS } from './format';
+import type { FigureReport } from './results';
+
+export const p3: FigureReport = {
+  rows(r, rows) {
+    if (r.P3) {
+      const p = r.P3;
+      rows.push(['P3', '5,000-row log: first row', ms(p.firstRow.ours), ms(p.firstRow.bare), x(p.firstRow.ratio), `≤ ${LIMITS.P3}`, verdict(p.firstRow.ratio <= LIMITS.P3)]);
+      rows.push(['', '5,000-row log: after the answer', ms(p.afterAnswer.ours), ms(p.afterAnswer.bare), x(p.afterAnswer.ratio), '', '']);
+      rows.push(['', '5,000-row log: long tasks', ms(p.longTasks.ours), ms(p.longTasks.bare), x(p.longTasks.ratio), `≤ ${LIMITS.P3_TASKS}`, verdict(p.longTasks.ratio <= LIMITS.P3_TASKS)]);
+      rows.push(['', '5,000-row log: DOM nodes', String(p.domNodes.ours), String(p.domNodes.bare), x(p.domNodes.ratio), '', '']);
+      rows.push(['', '  first row, request at mount', ms(p.firstRowAtMount.ours), ms(p.firstRowAtMount.bare), x(p.firstRowAtMount.ratio), '(reference)', '']);
+      rows.push(['', '  first row, list in memory', ms(p.firstRowInMemory.ours), ms(p.firstRowInMemory.bare), x(p.firstRowInMemory.ratio), '(reference)', '']);
+    }
+  },
+  section(r, sections) {
+    if (r.P3) {
+      sections.push(
+        '## P3 the 5,000-entry token log',
+        '',
+        `The sandbox's "bench" scenario gives one member 5,000 received USDT transfers (about 750 KB of JSON). Ours: from the press on the "USDT receive history" button of the currency picker until a row is in the page; the long tasks (PerformanceObserver) from that press until 2 s pass without one. The log's request leaves at the press, a task before its screen is pushed. Baseline, the fair floor (bench/fixture/list, an expo-router app with the app's own navigator, a Stack without headers): a press that sends the same request to the same sandbox a task before it pushes a bare FlatList, which parses the same JSON and draws one text per row, each ${r.P3.rowPitch.toFixed(0)} px tall like a row of the log, with the log's windowing settings (7 rows first, batches of 4, a window of 5 screens). "After the answer": from the answer's arrival (the resource timing's responseEnd) to the first row. References without a goal: the same bare list sending its request only when it mounts and drawing with FlatList's defaults (the baseline of the first runs), and the list with its texts in memory from the start, which no screen of a server's log can match. CPU slowed 4× for all, medians of ${r.P3.ours.length} interleaved runs.`,
+        '',
+        `Ours: ${r.P3.ours.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+        `Floor: ${r.P3.bare.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+        `Request at mount: ${r.P3.atMount.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes} (answer in at ${s.answerMs.toFixed(0)} ms)`).join('; ')}`,
+        `List in memory: ${r.P3.inMemory.map((s) => `${s.firstRowMs.toFixed(0)} ms / ${s.longTaskMs.toFixed(0)} ms / ${s.domNodes}`).join('; ')}`,
+        '(first row / long tasks / DOM nodes)',
+        '',
+        'What was changed for it: first the baseline. The first runs compared against a bare list whose request left only when it mounted (about 110 ms after the press) and which drew with FlatList\'s defaults; the floor now sends its request at the press as the log does and draws with the log\'s windowing, so the ratio is the cost of the log\'s screen alone. The old baseline stays as a reference line. Then the screen, after a CPU profile (bench/profile/lists.ts) showed where the time after the answer went: on the web each row is plain elements, one class each from a style sheet written once, with the styles the web View and Text would give them (the same look, compared pixel by pixel on 390×844 screenshots), where each of its six View and Text elements ran its layout, responder and locale hooks and set its styles one by one; an entry of the usual shape is read in one step. Tried and left out: drawing the first rows in the answer\'s own task (flushSync), which did not measurably help.',
+        '',
+      );
+    }
+  },
+};

@@ -1,0 +1,36 @@
+// P7, taps: its rows of the table and its section of bench/RESULTS.md.
+import { ms, x, verdict, LIMITS } from './format';
+import type { FigureReport } from './results';
+
+export const p7: FigureReport = {
+  rows(r, rows) {
+    if (r.P7) {
+      r.P7.gestures.forEach((g, i) => {
+        const ok = g.ratio <= LIMITS.P7 && g.oursMedian < LIMITS.P7_MS;
+        rows.push([i === 0 ? 'P7' : '', `tap → drawn: ${g.name}`, ms(g.oursMedian), ms(g.bareMedian), x(g.ratio), `≤ ${LIMITS.P7}, < ${LIMITS.P7_MS} ms`, verdict(ok)]);
+        if (g.oursComplete > g.oursMedian) rows.push(['', `  ${g.name}: whole page drawn`, ms(g.oursComplete), ms(g.bareMedian), x(g.oursComplete / Math.max(g.bareMedian, 16.7)), '(reference)', '']);
+        rows.push(['', `  ${g.name}: Event Timing`, ms(g.eventTiming.ours), ms(g.eventTiming.bare), x(g.eventTiming.ratio), '(reference)', '']);
+      });
+    }
+  },
+  section(r, sections) {
+    if (r.P7) {
+      const samples = (list: Record<string, number>[], markers: string[]) =>
+        list.map((s) => markers.map((m) => (s[m] ?? NaN).toFixed(0)).join(' / ')).join('; ');
+      sections.push(
+        '## P7 taps',
+        '',
+        `From the tap (its pointerdown; for a key its keydown) until the frame that shows the tap's answer has been drawn: the answer is checked after every batch of DOM changes and every input event, and its time is when a message posted from the next animation frame runs, after that frame's style, layout and paint. CPU slowed 4×, one untimed round first, then ${r.P7.gestures[0]?.ours.length ?? 0} rounds of ours and the bare gesture interleaved; medians. Baseline: bench/fixture/taps, an expo-router app with the app's navigator and one bare screen holding the same kinds of control (two tabs swapping a one-text page, a button opening a modal sheet with a text, a text field, a button opening a drop-down of three codes). Ours: the Explore menu from the home page (its entries drawn), the Wallet tab from the home page, the "Rewards" row of the wallet (the sheet with its lock box drawn), a key in the send amount (the field showing it), the "From" drop-down of convert (its entries drawn). The Wallet tab answers with the tab drawn as selected; the page it opens follows in the next frames and is reported, not counted: "page" when the card with the last wallet figures is drawn, "assets" when the "All Assets" list at the bottom of the page is. The bare tab switch draws its tab and its one-text page in one frame. Beside it, as a reference, the browser's own Event Timing of the interaction (the longest of its events, each from the event to the next paint after its handlers, in steps of 8 ms and never under 16 ms).`,
+        '',
+        ...r.P7.gestures.flatMap((g) => [
+          `${g.name} (${[...g.markers, 'event timing'].join(' / ')}): ${samples(g.ours, [...g.markers, 'eventTiming'])}`,
+          `Bare ${g.bareName}: ${samples(g.bare, Object.keys(g.bare[0] ?? {}))}`,
+        ]),
+        '(ms from the tap until each part of the answer was drawn)',
+        '',
+        'What was changed for it: the main screen keeps the same page element and a memoised bar and menu while the menu opens, so the page behind is not redrawn; a tab tap redraws the bar in its own frame and draws the page it opens once that frame is done; the wallet draws its card from the last wallet answer at once and what lies below it a frame later, starts its wallet fetch after its first frame, and its card, rows and lists are memoised with handlers of one identity, so opening a sheet or a tick of the countdown redraws only what changed; the send screen keeps the typed texts outside its own state, so a key redraws the one field that shows it and not the screen around it (before, each key drew the screen and its scroll view again, with 26 components); on the web the sheets have no keyboard-avoiding view (it measured the sheet\'s layout on the frame that opens it); the convert drop-down draws its currency icons as plain pictures on the web (the toolkit\'s Image loaded each icon again on every opening, drew the list twice more as they loaded, and measured its layout), its button keeps its elements when the list opens, and each entry is one box less. Profiles of single taps: `npx tsx bench/profile/p7-profile.ts` (CPU profile by function and file through the source maps, the React commits of each tap, the main thread\'s timeline; `--measure` times ours and the bare gesture interleaved without a profiler).',
+        '',
+      );
+    }
+  },
+};
