@@ -20,10 +20,6 @@ const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*',
 const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
-  'src/screens/mining/mining-screen.tsx',
-  'src/screens/user/admin-trader-screen.tsx',
-  'src/screens/wallet/wallet-screen.tsx',
-  'e2e/faults/harness.ts',
 ];
 
 // Colour literals: hex, rgb()/rgba() anywhere in a string, and the CSS colour

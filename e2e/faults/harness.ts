@@ -9,6 +9,7 @@ import { RUN_WEIGHTS } from './settings';
 import { appendFigure, type JourneyFigure } from './figures';
 import { postJson } from '../support/http';
 import { env, firstLine, ledgerFindings, MONEY_PATHS, sandboxCall, sleep, stackOf } from './journey-support';
+import { watchPage, type PageWatch } from './page-watch';
 import { visibleBusy } from './screen-checks';
 
 export { MONEY_PATHS, OPERATION_PATH } from './journey-support';
@@ -30,8 +31,8 @@ export class FaultJourney {
   private mark = { ledger: 0, runs: 0 };
   /** Each step once, done when any try got through. */
   private readonly steps = new Map<string, boolean>();
-  /** The app's own code still on its way (screens whose code is fetched when first opened). */
-  private scriptsLoading = 0;
+  /** The page's errors and the app's own code still on its way, heard from `begin` on. */
+  private watch: PageWatch = { scriptsLoading: () => 0 };
 
   constructor(
     readonly page: Page,
@@ -68,41 +69,16 @@ export class FaultJourney {
     this.mark = await sandboxCall(async () => (await (await fetch(`${this.sandboxUrl}/__dev/operations`)).json()) as typeof this.mark);
     await this.control({ enabled: false, restart: true, force: [] });
 
-    page.on('pageerror', (err) => figure.pageErrors.push(`${this.where()}: ${firstLine(err)}`));
-    const isScript = (r: { resourceType(): string }) => r.resourceType() === 'script';
-    page.on('request', (r) => isScript(r) && (this.scriptsLoading += 1));
-    page.on('requestfinished', (r) => isScript(r) && (this.scriptsLoading -= 1));
-    page.on('requestfailed', (r) => isScript(r) && (this.scriptsLoading -= 1));
-    page.on('console', (msg) => {
-      const text = msg.text();
-      if (msg.type() === 'warning' && /^Unhandled error/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
-      if (msg.type() === 'error' && /^Uncaught/.test(text)) figure.unhandled.push(`${this.where()}: ${text.slice(0, 160)}`);
-    });
     // The token leaves session storage only by sign-out, a changed password, a
     // user the server disowns or a token it refuses (401); of these only the
     // last is in a fault journey, where it is let go right after that answer.
-    await page.exposeFunction('__faultTokenRemoved', async (path: string) => {
-      const recent = (await this.state().catch(() => this.lastState))?.recent.slice(-10) ?? [];
-      if (recent.some((r) => r.outcome === 401 || r.kind === 'status401')) return;
-      figure.tokenRemoved.push(`at ${path} after ${this.recentKinds()}`);
-    });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __faultTokenRemoved?: (path: string) => void };
-      const proto = Storage.prototype;
-      const { removeItem, setItem, clear } = proto;
-      const had = (s: Storage) => s === window.sessionStorage && !!s.getItem('login_key');
-      proto.removeItem = function (key: string) {
-        if (key === 'login_key' && had(this)) w.__faultTokenRemoved?.(location.pathname);
-        return removeItem.call(this, key);
-      };
-      proto.setItem = function (key: string, value: string) {
-        if (key === 'login_key' && value === '' && had(this)) w.__faultTokenRemoved?.(location.pathname);
-        return setItem.call(this, key, value);
-      };
-      proto.clear = function () {
-        if (had(this)) w.__faultTokenRemoved?.(location.pathname);
-        return clear.call(this);
-      };
+    this.watch = await watchPage(page, figure, {
+      where: () => this.where(),
+      onTokenRemoved: async (path) => {
+        const recent = (await this.state().catch(() => this.lastState))?.recent.slice(-10) ?? [];
+        if (recent.some((r) => r.outcome === 401 || r.kind === 'status401')) return;
+        figure.tokenRemoved.push(`at ${path} after ${this.recentKinds()}`);
+      },
     });
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
     // Loading the page is no member step, and the static server is never faulted: a busy machine may take its time.
@@ -230,7 +206,7 @@ export class FaultJourney {
       await sleep(120);
       const after = await this.state();
       // A timer the grace period fired started new requests: wait for those too.
-      if (after.requests === before && after.inFlight === 0 && this.scriptsLoading === 0) break;
+      if (after.requests === before && after.inFlight === 0 && this.watch.scriptsLoading() === 0) break;
     }
     await this.check(label);
     if (process.env.E2E_FAULT_DEBUG) console.log(`  settle ${label}: ${Date.now() - t0} ms`);
@@ -256,7 +232,7 @@ export class FaultJourney {
     let quietSince = 0;
     while (Date.now() < deadline) {
       const s = await this.state();
-      const answering = s.inFlight - s.hanging + this.scriptsLoading;
+      const answering = s.inFlight - s.hanging + this.watch.scriptsLoading();
       if (answering > 0) {
         quietSince = 0;
       } else if (s.hanging > 0) {

@@ -100,8 +100,13 @@ export const levelColors = { 1: '#EF9A9A', 2: '#90CAF9', 3: '#A5D6A7' } as const
 export const webShadows = {
   bottomBar: '0 -2px 12px rgba(0,0,0,0.08)',
   centreButton: '0 3px 10px rgba(192,29,48,0.3)',
-  closeButton: '0 4px 14px rgba(231, 76, 60, 0.55)',
 } as const;
+
+/** A colour of the palette ("#RRGGBB") at `opacity`, as the web writes it. */
+export function translucent(color: string, opacity: number): string {
+  const n = Number.parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
 
 /** Distances between and inside things. */
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 28 } as const;

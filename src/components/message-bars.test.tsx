@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ALERT_DURATION_MS, MessageBarOutlet, messageBars, messageBarStore } from './message-bars';
+import { ALERT_DURATION_MS, messageBars, messageBarStore } from './message-bar-store';
+import { MessageBarOutlet } from './message-bars';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,139 +1,27 @@
-// The two kinds of message bar and the one outlet that shows them.
-// Floating top bars (error/info): 3 s each, several at once, swipe to dismiss.
-// Bottom notification bar: one at a time, queued. A bar still waiting when
-// the screen that asked for it closes is dropped: it would only tell the
-// member about a screen they have left.
+// The two kinds of message bar as drawn, and the one outlet that shows them:
+// the top bars slide in and can be swiped away, the bottom bar runs its time.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BarColor, MessageBars, NotificationOptions } from '../utils/screen';
+import type { BarColor } from '../utils/screen';
 import { colors, fontSizes, spacing } from './brand';
+import {
+  ALERT_DURATION_MS,
+  firstShown,
+  messageBarStore,
+  subscribeToBars,
+  type AlertBar,
+  type AlertKind,
+  type NotificationBar,
+  type BarState,
+} from './message-bar-store';
+import { dropShadow } from './shadow';
 
-export const ALERT_DURATION_MS = 3000;
-export const NOTIFICATION_DURATION_MS = 4000;
 const SLIDE_MS = 300;
 const EDGE = 4;
 const HIDDEN_Y = -120;
-
-export type AlertKind = 'error' | 'info';
-
-export interface AlertBar {
-  id: number;
-  kind: AlertKind;
-  message: string;
-}
-
-export interface NotificationBar {
-  id: number;
-  message: string;
-  color?: BarColor;
-  durationMs: number;
-  floating: boolean;
-  icon?: 'check';
-  /** The screen that asked for it; none for a bar meant to be read on the next screen. */
-  owner?: number;
-}
-
-interface State {
-  alerts: AlertBar[];
-  queue: NotificationBar[];
-  outlets: number[];
-}
-
-let nextId = 1;
-let state: State = { alerts: [], queue: [], outlets: [] };
-const listeners = new Set<() => void>();
-// When each bar first appeared. A bar moves to another outlet when a sheet
-// opens or closes; it keeps its own clock instead of starting over there.
-const shownAt = new Map<number, number>();
-
-function firstShown(id: number): number {
-  let at = shownAt.get(id);
-  if (at === undefined) {
-    at = Date.now();
-    shownAt.set(id, at);
-  }
-  return at;
-}
-
-function setState(next: State): void {
-  state = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export const messageBarStore = {
-  showAlert(kind: AlertKind, message: string): void {
-    setState({ ...state, alerts: [...state.alerts, { id: nextId++, kind, message }] });
-  },
-  dismissAlert(id: number): void {
-    shownAt.delete(id);
-    setState({ ...state, alerts: state.alerts.filter((a) => a.id !== id) });
-  },
-  showNotification(message: string, options: NotificationOptions = {}, owner?: number): void {
-    const bar: NotificationBar = {
-      id: nextId++,
-      message,
-      color: options.color,
-      durationMs: options.durationMs ?? NOTIFICATION_DURATION_MS,
-      floating: options.floating ?? false,
-      icon: options.icon,
-      owner: options.keepOnLeave ? undefined : owner,
-    };
-    setState({ ...state, queue: [...state.queue, bar] });
-  },
-  /** Drops the waiting bars of a screen that closed; the bar on show runs its time. */
-  dropWaiting(owner: number): void {
-    const [shown, ...waiting] = state.queue;
-    if (!shown || !waiting.some((n) => n.owner === owner)) return;
-    setState({ ...state, queue: [shown, ...waiting.filter((n) => n.owner !== owner)] });
-  },
-  dismissNotification(id: number): void {
-    shownAt.delete(id);
-    setState({ ...state, queue: state.queue.filter((n) => n.id !== id) });
-  },
-  clear(): void {
-    shownAt.clear();
-    setState({ ...state, alerts: [], queue: [] });
-  },
-  snapshot(): State {
-    return state;
-  },
-  /** An id for an outlet, taken at its first drawing. */
-  newOutletId(): number {
-    return nextId++;
-  },
-  /** The outlet registered last draws; the returned function unregisters it. */
-  registerOutlet(id: number): () => void {
-    setState({ ...state, outlets: [...state.outlets, id] });
-    return () => setState({ ...state, outlets: state.outlets.filter((o) => o !== id) });
-  },
-};
-
-/** The bars as a screen handle exposes them; `owner` names the screen for its bottom bars. */
-export function messageBarsFor(owner?: number): MessageBars {
-  return {
-    showError: (message) => messageBarStore.showAlert('error', message),
-    showInfo: (message) => messageBarStore.showAlert('info', message),
-    showNotification: (message, options) => messageBarStore.showNotification(message, options, owner),
-  };
-}
-
-/** Bars that belong to no screen. */
-export const messageBars: MessageBars = messageBarsFor();
-
-let nextOwner = 1;
-
-/** A new owner id for a screen's bottom bars. */
-export function newBarOwner(): number {
-  return nextOwner++;
-}
 
 const ALERT_COLORS: Record<AlertKind, string> = { error: colors.error, info: colors.success };
 const NOTIFICATION_COLORS: Record<BarColor, string> = { red: colors.error, green: colors.success, orange: colors.warning };
@@ -232,8 +120,8 @@ function NotificationBarView({ bar }: { bar: NotificationBar }) {
   );
 }
 
-function useBarState(): State {
-  return useSyncExternalStore(subscribe, messageBarStore.snapshot, messageBarStore.snapshot);
+function useBarState(): BarState {
+  return useSyncExternalStore(subscribeToBars, messageBarStore.snapshot, messageBarStore.snapshot);
 }
 
 /**
@@ -279,12 +167,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    gap: 12,
+    ...dropShadow({ color: colors.shadow, opacity: 0.2, radius: 6, offsetY: 2, elevation: 6 }),
   },
   alertText: { color: colors.white, fontSize: fontSizes.md, flex: 1, writingDirection: 'ltr' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: spacing.sm },

@@ -4,7 +4,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import type { NotificationOptions } from '../utils/screen';
-import { messageBarStore } from './message-bars';
+import { messageBarStore } from './message-bar-store';
 import { useScreen } from './use-screen';
 
 // What each screen asks for when its button is pressed; set per case.

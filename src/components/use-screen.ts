@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Navigator, RouteParams, ScreenHandle } from '../utils/screen';
-import { messageBarsFor, messageBarStore, newBarOwner } from './message-bars';
+import { messageBarsFor, messageBarStore, newBarOwner } from './message-bar-store';
 import { holdRequest, makeNavigator, paramsForRequest, REQUEST_PARAM, settleRequest } from './navigation';
 
 // Set by the first navigation a screen asks for. Until then every screen shown

@@ -2,11 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useId, useState, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { BottomSheet } from '../../components/bottom-sheet';
-import { closeGradient, colors, webShadows } from '../../components/brand';
+import { closeGradient, colors } from '../../components/brand';
+import { dropShadow } from '../../components/shadow';
 import { ConvexClipper } from './convex-clipper';
 
 const PANEL_HEIGHT = 280;
@@ -120,16 +121,8 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    ...Platform.select({
-      web: { boxShadow: webShadows.closeButton },
-      default: {
-        shadowColor: colors.closeRed,
-        shadowOpacity: 0.55,
-        shadowRadius: 10,
-        shadowOffset: { width: 0, height: 4 },
-        elevation: 8,
-      },
-    }),
+    // A red glow, softer on the web.
+    ...dropShadow({ color: colors.closeRed, opacity: 0.55, radius: 10, offsetY: 4, elevation: 8, webBlur: 14 }),
   },
   close: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,142 +1,42 @@
 // The administrator gifts mint nodes or VTR to a wallet address. The screen
 // checks nothing about the user's type: the server accepts or refuses.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
-import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
-import { getHolder } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
-import { webOnly } from '../../components/web-style';
-import { config } from '../../config';
-import { UserController } from '../../controllers/user-controller';
-import { isJsonObject } from '../../models/decode';
-import { logDiagnostic } from '../../platform/log';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
-import { AlertHelper } from '../../utils/alert-helper';
-import {
-  confirmationRows,
-  giftFailureText,
-  giftFormError,
-  giftSuccessText,
-  parseWhole,
-  type GiftMode,
-} from './admin-gift';
+import { confirmationRows, type GiftMode } from './admin-gift';
+import { ConfirmGiftSheet } from './confirm-gift-sheet';
+import { useGiftForm } from './use-gift-form';
 
 const RED_TINT = colors.brandTint;
 const RED_BORDER = colors.brandBorder;
 
-function _buildConfirmationRow(label: string, value: string) {
+function ModeTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <View key={label} style={styles.confirmRow}>
-      <Text style={styles.confirmLabel}>{label}</Text>
-      <Text style={styles.confirmValue}>{value}</Text>
-    </View>
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+    </Pressable>
   );
 }
 
 export function AdminTraderScreen() {
   const screen = useScreen();
-  const [mode, setMode] = useState<GiftMode>('nodes');
-  const [address, setAddress] = useState('');
-  const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [sheetAmount, setSheetAmount] = useState<number | null>(null);
-
+  const form = useGiftForm(screen);
+  const { mode, address, amountText, busy, sheetAmount } = form;
   const nodes = mode === 'nodes';
-
-  const _showConfirmationBottomSheet = () => {
-    const amount = parseWhole(amountText);
-    if (amount <= 0) {
-      AlertHelper.showErrorSnackBar(screen, 'Please enter a valid amount');
-      return;
-    }
-    setSheetAmount(amount);
-  };
-
-  const _processGift = () => {
-    const problem = giftFormError(mode, address, amountText);
-    if (problem) {
-      AlertHelper.showNotificationBar(screen, problem, { color: 'red', durationMs: 4000 });
-      return;
-    }
-    _showConfirmationBottomSheet();
-  };
-
-  const _sendGift = async () => {
-    setBusy(true);
-    try {
-      const amount = parseWhole(amountText);
-      const toAddress = address.trim();
-      // A service object of its own, for this request only.
-      const service = new UserServiceApi(config.apiBaseUrl);
-      const response = nodes
-        ? await service.sendPresentMintNode(toAddress, amount)
-        : await service.sendPresentVTR(toAddress, amount);
-      if (!screen.mounted) return;
-      callServiceResponse(response, screen, (body) => {
-        const result = isJsonObject(body) ? body.result : undefined;
-        if (result === 'success') {
-          AlertHelper.showInfoSnackBar(screen, giftSuccessText(mode, amount));
-          setAddress('');
-          setAmountText('');
-        } else {
-          AlertHelper.showErrorSnackBar(screen, giftFailureText(result));
-        }
-      });
-    } catch (error) {
-      // No answer: the gift may have been made. The fields stay for a second look.
-      reportUnconfirmed(screen, 'gift', 'Gift', error, () => getHolder(UserController).refreshWallet(screen));
-    } finally {
-      if (screen.mounted) setBusy(false);
-    }
-  };
-
-  const _scanQRCode = async () => {
-    try {
-      const text = await screen.navigator.push<string>('/qr-scanner');
-      if (!screen.mounted) return;
-      if (typeof text === 'string' && text !== '') {
-        setAddress(text);
-        AlertHelper.showNotificationBar(screen, 'Address scanned successfully!', { color: 'green', durationMs: 2000 });
-      }
-    } catch (error) {
-      if (screen.mounted) {
-        logDiagnostic('Opening the scanner failed: ', error);
-        AlertHelper.showNotificationBar(screen, 'Error scanning QR code: The scanner could not be opened.', {
-          color: 'red',
-          durationMs: 2000,
-        });
-      }
-    }
-  };
-
-  const closeSheet = () => setSheetAmount(null);
-  const confirm = () => {
-    closeSheet();
-    void _sendGift();
-  };
-
-  const modeTab = (value: GiftMode, label: string) => {
-    const selected = mode === value;
-    return (
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        onPress={() => setMode(value)}
-        style={[styles.tab, selected && styles.tabSelected]}
-      >
-        <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-      </Pressable>
-    );
-  };
+  const modeTab = (value: GiftMode, label: string) => (
+    <ModeTab label={label} selected={mode === value} onPress={() => form.setMode(value)} />
+  );
 
   return (
     <Screen title="Admin Trader" scroll contentStyle={styles.content}>
@@ -162,12 +62,12 @@ export function AdminTraderScreen() {
           label="Recipient Address"
           hint="Enter wallet address..."
           value={address}
-          onChangeText={setAddress}
+          onChangeText={form.setAddress}
           right={
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Scan QR code"
-              onPress={() => void _scanQRCode()}
+              onPress={() => void form._scanQRCode()}
               hitSlop={8}
               style={styles.scan}
             >
@@ -179,32 +79,19 @@ export function AdminTraderScreen() {
           label={nodes ? 'Number of Nodes' : 'Amount'}
           hint={nodes ? 'Enter number of nodes...' : 'Enter amount...'}
           value={amountText}
-          onChangeText={setAmountText}
+          onChangeText={form.setAmountText}
           keyboardType="numeric"
         />
 
-        <AppButton label={nodes ? 'Gift Nodes' : 'Gift VTR'} onPress={_processGift} loading={busy} style={styles.main} />
+        <AppButton label={nodes ? 'Gift Nodes' : 'Gift VTR'} onPress={form._processGift} loading={busy} style={styles.main} />
 
-      {/* A modal: drawn over the page wherever it stands. */}
-      <BottomSheet visible={sheetAmount !== null} onClose={closeSheet} accessibilityLabel="Confirm Gift">
-        <View style={styles.handle} />
-        <Text accessibilityRole="header" style={styles.sheetTitle}>
-          Confirm Gift
-        </Text>
-        <View style={styles.confirmBox}>
-          {confirmationRows(mode, sheetAmount ?? 0, address).map((row) => _buildConfirmationRow(row.label, row.value))}
-        </View>
-        <View style={styles.sheetButtons}>
-          <AppButton
-            label="Cancel"
-            onPress={closeSheet}
-            color={colors.surfaceMuted}
-            textColor={colors.text}
-            style={styles.sheetButton}
-          />
-          <AppButton label="Confirm" onPress={confirm} loading={busy} style={styles.sheetButton} />
-        </View>
-      </BottomSheet>
+      <ConfirmGiftSheet
+        visible={sheetAmount !== null}
+        rows={confirmationRows(mode, sheetAmount ?? 0, address)}
+        busy={busy}
+        onClose={form.closeSheet}
+        onConfirm={form.confirm}
+      />
     </Screen>
   );
 }
@@ -237,13 +124,4 @@ const styles = StyleSheet.create({
   tabTextSelected: { color: colors.white },
   scan: { paddingLeft: 8 },
   main: { marginTop: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line, marginBottom: 16 },
-  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
-  confirmBox: { backgroundColor: colors.background, borderRadius: 12, padding: 14, marginBottom: 20 },
-  confirmRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  confirmLabel: { width: 80, fontSize: 13, fontWeight: 'bold', color: colors.textGrey },
-  // A wallet address is one long word: let it break anywhere.
-  confirmValue: { flex: 1, flexShrink: 1, fontSize: 14, color: colors.text, ...webOnly({ wordBreak: 'break-all' }) },
-  sheetButtons: { flexDirection: 'row', gap: 12 },
-  sheetButton: { flex: 1 },
 });

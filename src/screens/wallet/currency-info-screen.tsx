@@ -2,8 +2,7 @@
 // button, and the way to receive or send it. Redrawn whenever the user
 // controller notifies; refreshes the wallet when a page it opened closes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
@@ -21,21 +20,11 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 import { AlertHelper } from '../../utils/alert-helper';
+import { ActionTile } from '../shared/action-tile';
 
 const NO_WALLET_ADDRESS = 'No wallet address';
 
 const nothing = (): void => undefined;
-
-function ActionButton({ label, image, onPress }: { label: string; image: ImageSourcePropType; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
-      <LinearGradient colors={[colors.gold, colors.darkRed]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.actionSquare}>
-        <Image source={image} style={styles.actionImage} />
-      </LinearGradient>
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export const CurrencyInfoScreen = routeCurrencyScreen('Currency', CurrencyInfo);
 
@@ -103,8 +92,8 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
         </View>
 
         <View style={styles.actions}>
-          <ActionButton label="Receive" image={require('../../../assets/icon-deposit.png')} onPress={() => openAndRefresh('/topup')} />
-          <ActionButton label="Send" image={require('../../../assets/icon-withdraw.png')} onPress={() => openAndRefresh('/send-token')} />
+          <ActionTile label="Receive" image={require('../../../assets/icon-deposit.png')} onPress={() => openAndRefresh('/topup')} />
+          <ActionTile label="Send" image={require('../../../assets/icon-withdraw.png')} onPress={() => openAndRefresh('/send-token')} />
         </View>
       </View>
     </Screen>
@@ -142,8 +131,4 @@ const styles = StyleSheet.create({
   copy: { paddingLeft: 12, paddingVertical: 4 },
   copyDisabled: { opacity: 0.4 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
-  action: { alignItems: 'center', width: 80 },
-  actionSquare: { width: 56, height: 56, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  actionImage: { width: 28, height: 28 },
-  actionLabel: { marginTop: 8, fontSize: 13, fontWeight: '500', color: colors.text },
 });

@@ -7,6 +7,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
+import { dropShadow } from '../../components/shadow';
+import { SheetHeader } from '../../components/sheet-header';
 import { useCountdown } from '../../components/use-countdown';
 import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
@@ -100,15 +102,7 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
   const info = wallet();
   return (
     <BottomSheet visible onClose={onClose} panel={false} panelStyle={styles.surface} accessibilityLabel={kind.title}>
-      <View style={styles.topRow}>
-        <View style={styles.side} />
-        <View style={styles.handle} />
-        <View style={[styles.side, styles.sideRight]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={8}>
-            <MaterialIcons name="close" size={18} color={colors.textMuted} />
-          </Pressable>
-        </View>
-      </View>
+      <SheetHeader handle onClose={onClose} />
       {info === null ? (
         <View style={styles.loading}>
           <ActivityIndicator color={colors.red} />
@@ -162,11 +156,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 20,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  side: { flex: 1 },
-  sideRight: { alignItems: 'flex-end' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
-  close: { width: 30, height: 30, borderRadius: 8, backgroundColor: colors.closeButton, alignItems: 'center', justifyContent: 'center' },
   loading: { paddingVertical: 48, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 8 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.red, marginBottom: 20 },
@@ -177,12 +166,6 @@ const styles = StyleSheet.create({
   badgeText: { fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   buttonLocked: { backgroundColor: colors.lightGrey },
-  buttonOpen: {
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.18,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  buttonOpen: dropShadow({ color: colors.shadow, opacity: 0.18, radius: 4, offsetY: 2, elevation: 3 }),
   buttonText: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,7 +1,6 @@
 // The wallet below its header: the four action buttons, the "System Bonus"
 // rows and the "All Assets" list.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -11,17 +10,11 @@ import { RetryPanel } from '../../components/retry-panel';
 import { listCurrencies } from '../../models/currency';
 import type { WalletInfo } from '../../models/wallet-info';
 import { formatCurrency } from '../../utils/format';
+import { ActionTile } from '../shared/action-tile';
 
-/** `_buildButton`: a gold-to-dark-red square with the image, the label below; the whole button reacts. */
+/** `_buildButton`: one of the four actions above the bonus rows. */
 function _buildButton(label: string, image: ImageSourcePropType, onPress: () => void) {
-  return (
-    <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
-      <LinearGradient colors={[colors.gold, colors.darkRed]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.actionSquare}>
-        <Image source={image} style={styles.actionImage} />
-      </LinearGradient>
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
+  return <ActionTile key={label} label={label} image={image} onPress={onPress} />;
 }
 
 interface ActionProps {
@@ -147,10 +140,6 @@ export const AllAssets = memo(function AllAssets({ balanceOf, onOpen }: AssetsPr
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingTop: 4, paddingBottom: 12 },
-  action: { alignItems: 'center', width: 72 },
-  actionSquare: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  actionImage: { width: 30, height: 30 },
-  actionLabel: { marginTop: 6, fontSize: 13, color: colors.text, fontWeight: '500' },
   section: { paddingHorizontal: 16, paddingTop: 12 },
   heading: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 10 },
   panel: { backgroundColor: colors.surfaceAlt, borderRadius: 14, borderWidth: 1, borderColor: colors.border },

@@ -1,0 +1,110 @@
+// The state and the actions of the administrator's gift form: the checks on
+// the main button, the confirmation sheet's amount, the gift request and the
+// address scanner.
+import { useState } from 'react';
+
+import { getHolder } from '../../components/holders';
+import { config } from '../../config';
+import { UserController } from '../../controllers/user-controller';
+import { isJsonObject } from '../../models/decode';
+import { logDiagnostic } from '../../platform/log';
+import { callServiceResponse } from '../../services/call-service-response';
+import { reportUnconfirmed } from '../../services/request-failure';
+import { UserServiceApi } from '../../services/user-service-api';
+import { AlertHelper } from '../../utils/alert-helper';
+import type { ScreenHandle } from '../../utils/screen';
+import { giftFailureText, giftFormError, giftSuccessText, parseWhole, type GiftMode } from './admin-gift';
+
+export function useGiftForm(screen: ScreenHandle) {
+  const [mode, setMode] = useState<GiftMode>('nodes');
+  const [address, setAddress] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sheetAmount, setSheetAmount] = useState<number | null>(null);
+
+  const _showConfirmationBottomSheet = () => {
+    const amount = parseWhole(amountText);
+    if (amount <= 0) {
+      AlertHelper.showErrorSnackBar(screen, 'Please enter a valid amount');
+      return;
+    }
+    setSheetAmount(amount);
+  };
+
+  const _processGift = () => {
+    const problem = giftFormError(mode, address, amountText);
+    if (problem) {
+      AlertHelper.showNotificationBar(screen, problem, { color: 'red', durationMs: 4000 });
+      return;
+    }
+    _showConfirmationBottomSheet();
+  };
+
+  const _sendGift = async () => {
+    setBusy(true);
+    try {
+      const amount = parseWhole(amountText);
+      const toAddress = address.trim();
+      // A service object of its own, for this request only.
+      const service = new UserServiceApi(config.apiBaseUrl);
+      const response =
+        mode === 'nodes' ? await service.sendPresentMintNode(toAddress, amount) : await service.sendPresentVTR(toAddress, amount);
+      if (!screen.mounted) return;
+      callServiceResponse(response, screen, (body) => {
+        const result = isJsonObject(body) ? body.result : undefined;
+        if (result === 'success') {
+          AlertHelper.showInfoSnackBar(screen, giftSuccessText(mode, amount));
+          setAddress('');
+          setAmountText('');
+        } else {
+          AlertHelper.showErrorSnackBar(screen, giftFailureText(result));
+        }
+      });
+    } catch (error) {
+      // No answer: the gift may have been made. The fields stay for a second look.
+      reportUnconfirmed(screen, 'gift', 'Gift', error, () => getHolder(UserController).refreshWallet(screen));
+    } finally {
+      if (screen.mounted) setBusy(false);
+    }
+  };
+
+  const _scanQRCode = async () => {
+    try {
+      const text = await screen.navigator.push<string>('/qr-scanner');
+      if (!screen.mounted) return;
+      if (typeof text === 'string' && text !== '') {
+        setAddress(text);
+        AlertHelper.showNotificationBar(screen, 'Address scanned successfully!', { color: 'green', durationMs: 2000 });
+      }
+    } catch (error) {
+      if (screen.mounted) {
+        logDiagnostic('Opening the scanner failed: ', error);
+        AlertHelper.showNotificationBar(screen, 'Error scanning QR code: The scanner could not be opened.', {
+          color: 'red',
+          durationMs: 2000,
+        });
+      }
+    }
+  };
+
+  const closeSheet = () => setSheetAmount(null);
+  const confirm = () => {
+    closeSheet();
+    void _sendGift();
+  };
+
+  return {
+    mode,
+    setMode,
+    address,
+    setAddress,
+    amountText,
+    setAmountText,
+    busy,
+    sheetAmount,
+    _processGift,
+    _scanQRCode,
+    closeSheet,
+    confirm,
+  };
+}
