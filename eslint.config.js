@@ -20,7 +20,6 @@ const UI_MODULES = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*',
 const DATA_TABLES = [];
 // Over the size limits and still to be split; the list only shrinks.
 const NOT_YET_SPLIT = [
-  'src/screens/auth/signup-screen.tsx',
 ];
 
 // Colour literals: hex, rgb()/rgba() anywhere in a string, and the CSS colour

@@ -6,6 +6,7 @@ import { AuthController } from '../../controllers/auth-controller';
 import { LoginScreen } from './login-screen';
 import { renderScreen } from '../test-support/render-screen';
 import { SignUpScreen } from './signup-screen';
+import { ChangePasswordScreen } from '../user/change-password-screen';
 
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
@@ -113,5 +114,26 @@ describe('SignUpScreen', () => {
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
     expect(exists).not.toHaveBeenCalled();
+  });
+});
+
+describe('the password fields', () => {
+  const hidden = (label: string) => screen.getByLabelText(label).props.secureTextEntry;
+
+  it.each([
+    ['LoginScreen', <LoginScreen key="login" />, ['Password']],
+    ['SignUpScreen', <SignUpScreen key="signup" />, ['Password', 'Confirm Password']],
+    ['ChangePasswordScreen', <ChangePasswordScreen key="change" />, ['Current Password', 'New Password', 'Confirm New Password']],
+  ])('%s: each hides its text until its own eye shows it, and hides it again', async (_name, element, labels) => {
+    await show(element);
+    for (const label of labels) expect(hidden(label)).toBe(true);
+    for (const label of labels) {
+      fireEvent.press(screen.getByRole('button', { name: `Show ${label}` }));
+      expect(hidden(label)).toBe(false);
+      // The other fields keep their own state.
+      for (const other of labels.filter((l) => l !== label)) expect(hidden(other)).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: `Hide ${label}` }));
+      expect(hidden(label)).toBe(true);
+    }
   });
 });

@@ -1,17 +1,12 @@
 // The brand gradient with the white, rounded-top panel of the login and
 // sign-up forms. The panel fills the height and scrolls under the keyboard.
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../../components/brand-gradient';
+import { BrandStatusBar } from '../../components/brand-status-bar';
 import { colors } from '../../components/brand';
-
-/** Light icons over the brand red: the gradient runs on under the (edge-to-edge) status bar. */
-export function BrandStatusBar() {
-  return <StatusBar style="light" />;
-}
 
 export function AuthPanel({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();

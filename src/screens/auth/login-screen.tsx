@@ -6,7 +6,9 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
+import { PasswordField, useToggle } from '../../components/password-field';
 import { useAuthController } from '../../components/holders';
+import { useFormFields } from '../../components/use-form-fields';
 import { useScreen } from '../../components/use-screen';
 import { errorText, logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
@@ -15,7 +17,7 @@ import { AlertHelper } from '../../utils/alert-helper';
 import { whenIdle } from '../lazy-screen';
 import { MainScreen } from '../lazy-screens';
 import { AuthPanel } from './auth-panel';
-import { hasErrors, isLoginFormFilled, validateLogin, type FieldErrors, type LoginFields } from './auth-validators';
+import { hasErrors, isLoginFormFilled, validateLogin, type LoginFields } from './auth-validators';
 
 /** The error as text, with the password cut out should it ever appear in it. */
 function withoutSecret(error: unknown, secret: string): string {
@@ -26,11 +28,10 @@ function withoutSecret(error: unknown, secret: string): string {
 export function LoginScreen() {
   const screen = useScreen();
   const auth = useAuthController();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [_isPasswordVisible, setPasswordVisible] = useState(false);
+  const form = useFormFields<LoginFields>({ username: '', password: '' });
+  const { username, password } = form.values;
+  const [_isPasswordVisible, togglePasswordVisible] = useToggle(false);
   const [_isLoading, setLoading] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<keyof LoginFields>>({});
   const busy = useRef(false);
   const typed = useRef(false);
 
@@ -40,13 +41,13 @@ export function LoginScreen() {
 
   const onUsername = (text: string) => {
     typed.current = true;
-    setUsername(text);
+    form.fields.username.onChangeText(text);
   };
 
   const _loadSavedUsername = async () => {
     const saved = await readPreference('saved_username');
     // A name the member has started typing is not overwritten.
-    if (saved && screen.mounted && !typed.current) setUsername(saved);
+    if (saved && screen.mounted && !typed.current) form.setValues((current) => ({ ...current, username: saved }));
   };
 
   useEffect(() => {
@@ -61,7 +62,7 @@ export function LoginScreen() {
   const _handleLogin = async () => {
     if (busy.current) return;
     const found = validateLogin({ username, password });
-    setErrors(found);
+    form.setErrors(found);
     if (hasErrors(found)) return;
 
     busy.current = true;
@@ -93,21 +94,17 @@ export function LoginScreen() {
       <AppTextField
         label="Username"
         hint="Enter your email"
-        value={username}
+        {...form.fields.username}
         onChangeText={onUsername}
-        error={errors.username}
         keyboardType="email-address"
         autoComplete="username"
       />
-      <AppTextField
+      <PasswordField
         label="Password"
         hint="Enter your password"
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        secure
+        {...form.fields.password}
         revealed={_isPasswordVisible}
-        onToggleReveal={() => setPasswordVisible((v) => !v)}
+        onToggleReveal={togglePasswordVisible}
         autoComplete="current-password"
         onSubmitEditing={() => {
           if (_isFormValid) void _handleLogin();

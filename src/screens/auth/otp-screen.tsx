@@ -3,12 +3,12 @@
 // when the member types it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { Screen } from '../../components/screen';
 import { useOpenedByPush, useRouteParams, useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
@@ -70,50 +70,46 @@ export function OtpScreen() {
   const blocked = unreadable || codeLost;
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Verify Email" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.lead}>We&apos;ve sent a verification code to:</Text>
-        <Text style={styles.email}>{email}</Text>
-        {unreadable ? (
-          <View accessibilityRole="alert" style={styles.problem}>
-            <MaterialIcons name="error-outline" size={22} color={colors.error} />
-            <Text style={styles.problemText}>
-              The verification code could not be read. Please go back and request a new code.
-            </Text>
-          </View>
-        ) : null}
-        {codeLost ? (
-          <View accessibilityRole="alert" style={styles.problem}>
-            <MaterialIcons name="error-outline" size={22} color={colors.error} />
-            <Text style={styles.problemText}>
-              The code must be requested again: the page was reloaded. Go back to Sign Up to get a new code.
-            </Text>
-          </View>
-        ) : null}
-        <AppTextField
-          label="OTP Code"
-          hint="Enter code"
-          value={code}
-          onChangeText={(text) => setCode(filterOtpInput(text))}
-          keyboardType="number-pad"
-          maxLength={10}
-          textAlign="center"
-          autoComplete="one-time-code"
-          editable={!blocked}
-          onSubmitEditing={() => void _verify()}
-        />
-        <AppButton label="Verify" onPress={() => void _verify()} loading={_isLoading} disabled={blocked} />
-        {codeLost ? (
-          <AppButton label="Back to Sign Up" onPress={() => screen.navigator.go('/signup')} style={styles.back} />
-        ) : null}
-      </ScrollView>
-    </View>
+    <Screen title="Verify Email" background={colors.white} scroll contentStyle={styles.content}>
+      <Text style={styles.lead}>We&apos;ve sent a verification code to:</Text>
+      <Text style={styles.email}>{email}</Text>
+      {unreadable ? (
+        <View accessibilityRole="alert" style={styles.problem}>
+          <MaterialIcons name="error-outline" size={22} color={colors.error} />
+          <Text style={styles.problemText}>
+            The verification code could not be read. Please go back and request a new code.
+          </Text>
+        </View>
+      ) : null}
+      {codeLost ? (
+        <View accessibilityRole="alert" style={styles.problem}>
+          <MaterialIcons name="error-outline" size={22} color={colors.error} />
+          <Text style={styles.problemText}>
+            The code must be requested again: the page was reloaded. Go back to Sign Up to get a new code.
+          </Text>
+        </View>
+      ) : null}
+      <AppTextField
+        label="OTP Code"
+        hint="Enter code"
+        value={code}
+        onChangeText={(text) => setCode(filterOtpInput(text))}
+        keyboardType="number-pad"
+        maxLength={10}
+        textAlign="center"
+        autoComplete="one-time-code"
+        editable={!blocked}
+        onSubmitEditing={() => void _verify()}
+      />
+      <AppButton label="Verify" onPress={() => void _verify()} loading={_isLoading} disabled={blocked} />
+      {codeLost ? (
+        <AppButton label="Back to Sign Up" onPress={() => screen.navigator.go('/signup')} style={styles.back} />
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24 },
   lead: { fontSize: 15, color: colors.text, textAlign: 'center' },
   email: { fontSize: 16, fontWeight: '600', color: colors.red, textAlign: 'center', marginTop: 6, marginBottom: 28 },

@@ -7,35 +7,32 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
+import { PasswordField, useToggle } from '../../components/password-field';
+import { useFormFields } from '../../components/use-form-fields';
 import { useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
 import { logDiagnostic } from '../../platform/log';
 import { describeRequestFailure } from '../../services/request-failure';
 import { AuthPanel } from './auth-panel';
-import { hasErrors, isSignUpFormFilled, validateSignUp, type FieldErrors, type SignUpFields } from './auth-validators';
+import { hasErrors, isSignUpFormFilled, validateSignUp, type SignUpFields } from './auth-validators';
 import { AlertHelper } from '../../utils/alert-helper';
 
 const RED_BAR = { color: 'red', durationMs: 4000 } as const;
 
-export function SignUpScreen() {
+const EMPTY: SignUpFields = { fullName: '', refCode: '', email: '', password: '', confirmPassword: '' };
+
+/** The form's texts and the steps of a sign-up: check the address, prove it, create the account. */
+function useSignUp() {
   const screen = useScreen();
   // A private controller: its guest flag never reaches the shared one.
   const [auth] = useState(() => new AuthController());
-  const [fullName, setFullName] = useState('');
-  const [refCode, setRefCode] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [_obscurePassword, setObscurePassword] = useState(true);
-  const [_obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const form = useFormFields(EMPTY);
   const [_isLoading, setLoading] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<keyof SignUpFields>>({});
-  const [logoFailed, setLogoFailed] = useState(false);
   const busy = useRef(false);
+  const { fullName, refCode, email, password } = form.values;
 
-  const fields: SignUpFields = { fullName, refCode, email, password, confirmPassword };
   // Every change of a field redraws, and the redraw recomputes this.
-  const _validateForm = () => isSignUpFormFilled(fields);
+  const _validateForm = () => isSignUpFormFilled(form.values);
   const _isFormValid = _validateForm();
 
   const _performSignUp = async () => {
@@ -50,8 +47,8 @@ export function SignUpScreen() {
 
   const _handleSignUp = async () => {
     if (busy.current) return;
-    const found = validateSignUp(fields);
-    setErrors(found);
+    const found = validateSignUp(form.values);
+    form.setErrors(found);
     if (hasErrors(found)) return;
 
     busy.current = true;
@@ -77,85 +74,31 @@ export function SignUpScreen() {
     }
   };
 
+  return { screen, fields: form.fields, _isFormValid, _isLoading, _handleSignUp };
+}
+
+export function SignUpScreen() {
+  const { screen, fields, _isFormValid, _isLoading, _handleSignUp } = useSignUp();
+  const [_obscurePassword, toggleObscurePassword] = useToggle(true);
+  const [_obscureConfirmPassword, toggleObscureConfirmPassword] = useToggle(true);
+
   return (
     <AuthPanel>
-      {logoFailed ? (
-        <View style={styles.logoFallback} accessibilityLabel="Ventaro Finance">
-          <MaterialIcons name="account-balance-wallet" size={48} color={colors.red} />
-        </View>
-      ) : (
-        <Image
-          source={require('../../../assets/logo-login.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Ventaro Finance"
-          onError={() => setLogoFailed(true)}
-        />
-      )}
+      <SignUpLogo />
       <Text accessibilityRole="header" style={styles.heading}>
         Create Your Account
       </Text>
       <Text style={styles.subheading}>Join Ventaro Global today</Text>
 
-      <AppTextField
-        label="Full Name"
-        hint="Enter your full name"
-        icon="person"
-        value={fullName}
-        onChangeText={setFullName}
-        error={errors.fullName}
-        autoCapitalize="words"
-        autoComplete="name"
-      />
-      <AppTextField
-        label="Referral ID (Optional)"
-        hint="Enter referral code if you have one"
-        icon="card-giftcard"
-        value={refCode}
-        onChangeText={setRefCode}
-      />
-      <AppTextField
-        label="Email"
-        hint="Enter your email address"
-        icon="email"
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
-      <AppTextField
-        label="Password"
-        hint="Enter your password"
-        icon="lock"
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        secure
-        revealed={!_obscurePassword}
-        onToggleReveal={() => setObscurePassword((v) => !v)}
-        autoComplete="new-password"
-      />
-      <AppTextField
-        label="Confirm Password"
-        hint="Re-enter your password"
-        icon="lock-outline"
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
-        error={errors.confirmPassword}
-        secure
-        revealed={!_obscureConfirmPassword}
-        onToggleReveal={() => setObscureConfirmPassword((v) => !v)}
-        autoComplete="new-password"
-      />
+      <AppTextField label="Full Name" hint="Enter your full name" icon="person" {...fields.fullName} autoCapitalize="words" autoComplete="name" />
+      <AppTextField label="Referral ID (Optional)" hint="Enter referral code if you have one" icon="card-giftcard" {...fields.refCode} />
+      <AppTextField label="Email" hint="Enter your email address" icon="email" {...fields.email} keyboardType="email-address" autoComplete="email" />
+      <PasswordField label="Password" hint="Enter your password" icon="lock" {...fields.password} autoComplete="new-password"
+        revealed={!_obscurePassword} onToggleReveal={toggleObscurePassword} />
+      <PasswordField label="Confirm Password" hint="Re-enter your password" icon="lock-outline" {...fields.confirmPassword} autoComplete="new-password"
+        revealed={!_obscureConfirmPassword} onToggleReveal={toggleObscureConfirmPassword} />
 
-      <AppButton
-        label="Sign Up"
-        onPress={() => void _handleSignUp()}
-        disabled={!_isFormValid}
-        loading={_isLoading}
-        style={styles.button}
-      />
+      <AppButton label="Sign Up" onPress={() => void _handleSignUp()} disabled={!_isFormValid} loading={_isLoading} style={styles.button} />
       <View style={styles.footer}>
         <Text style={styles.footerText}>Already have an account? </Text>
         <Pressable accessibilityRole="link" onPress={() => screen.navigator.go('/login')} hitSlop={8}>
@@ -163,6 +106,27 @@ export function SignUpScreen() {
         </Pressable>
       </View>
     </AuthPanel>
+  );
+}
+
+/** The brand's logo; a wallet sign in its place when the picture cannot be shown. */
+function SignUpLogo() {
+  const [logoFailed, setLogoFailed] = useState(false);
+  if (logoFailed) {
+    return (
+      <View style={styles.logoFallback} accessibilityLabel="Ventaro Finance">
+        <MaterialIcons name="account-balance-wallet" size={48} color={colors.red} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={require('../../../assets/logo-login.png')}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="Ventaro Finance"
+      onError={() => setLogoFailed(true)}
+    />
   );
 }
 

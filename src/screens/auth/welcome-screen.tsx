@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
 import { BrandGradient } from '../../components/brand-gradient';
+import { BrandStatusBar } from '../../components/brand-status-bar';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
@@ -13,7 +14,6 @@ import { BaseApiService } from '../../services/base-api-service';
 import { reportRequestFailure } from '../../services/request-failure';
 import { whenIdle } from '../lazy-screen';
 import { MainScreen } from '../lazy-screens';
-import { BrandStatusBar } from './auth-panel';
 
 export function WelcomeScreen() {
   const screen = useScreen();

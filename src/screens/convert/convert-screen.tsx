@@ -3,12 +3,12 @@
 // decides what is credited. Closes itself half a second after a success.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
+import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
 import { useStableCallback } from '../../components/use-stable-callback';
@@ -82,15 +82,12 @@ export function ConvertScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title="Currency Convert" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {_buildFromSection()}
-        {BADGE}
-        {_buildToSection()}
-        {_buildConvertButton()}
-      </ScrollView>
-    </View>
+    <Screen title="Currency Convert" scroll contentStyle={styles.content}>
+      {_buildFromSection()}
+      {BADGE}
+      {_buildToSection()}
+      {_buildConvertButton()}
+    </Screen>
   );
 }
 
@@ -155,7 +152,6 @@ const ToSection = memo(function ToSection({ from, to, options, converted, rate, 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   card: {
     backgroundColor: colors.white,

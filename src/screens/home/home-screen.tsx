@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
 import { useAppLocalizations } from '../../components/localizations';
+import { RetryPanel } from '../../components/retry-panel';
 import { useScreen } from '../../components/use-screen';
 import { BalanceCard } from './balance-card';
 import { FallbackImage } from './fallback-image';
@@ -46,14 +47,7 @@ export function HomeScreen() {
   const _buildAppBarContent = () => {
     if (!userInfo) {
       if (state._loadFailed) {
-        return (
-          <View style={styles.centre}>
-            <Text style={styles.loadFailed}>Could not load your account.</Text>
-            <Pressable accessibilityRole="button" onPress={() => void state._initializeUserData()} style={styles.retry}>
-              <Text style={styles.retryLabel}>Retry</Text>
-            </Pressable>
-          </View>
-        );
+        return <RetryPanel tone="brand" message="Could not load your account." onRetry={() => void state._initializeUserData()} style={styles.centre} />;
       }
       return (
         <View style={styles.centre}>
@@ -128,9 +122,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 110 },
   header: { backgroundColor: colors.red, paddingHorizontal: 16, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 24, gap: 12 },
-  loadFailed: { color: colors.white, fontSize: 15 },
-  retry: { borderColor: colors.white, borderWidth: 1, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
-  retryLabel: { color: colors.white, fontWeight: '600' },
   headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   avatarFallback: { backgroundColor: colors.grey, alignItems: 'center', justifyContent: 'center' },

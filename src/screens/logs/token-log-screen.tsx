@@ -2,11 +2,11 @@
 // tokens received, any other value those sent. Fetched once when it opens,
 // by the press that opens it when that press came from the currency picker.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { MissingCurrency } from '../../components/missing-currency';
+import { Screen } from '../../components/screen';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { findCurrency, type Currency } from '../../models/currency';
 import { decodeList } from '../../models/decode';
@@ -65,8 +65,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   const direction = isReceived ? 'Receive' : 'Send';
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={`${direction} ${currency.code} Logs`} />
+    <Screen title={`${direction} ${currency.code} Logs`}>
       <FlatList
         data={_logs}
         keyExtractor={(_item, index) => String(index)}
@@ -79,12 +78,11 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
         ListEmptyComponent={<Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>}
         renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 16 },

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { decodeList, isJsonObject } from '../../models/decode';
@@ -72,8 +72,7 @@ export function HistoryBuyScreen() {
   }, []);
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="History Buy Mint Nodes" />
+    <Screen title="History Buy Mint Nodes">
       {_history.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No history found</Text>
@@ -86,12 +85,11 @@ export function HistoryBuyScreen() {
           contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.textGrey, fontSize: 15 },
   list: { padding: 16, gap: 12 },

@@ -1,9 +1,10 @@
 // The mint-node screen: the member's mining on the server, and buying
 // further nodes with VUSD. Every figure comes from the mint information.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { RetryPanel } from '../../components/retry-panel';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { MintFigures } from './mint-figures';
 import { PurchaseSheet } from './purchase-sheet';
@@ -22,14 +23,7 @@ export function MiningScreen() {
           </View>
         );
       }
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.unavailable}>The mint information is not available.</Text>
-          <Pressable accessibilityRole="button" onPress={_retry} style={styles.retry}>
-            <Text style={styles.retryLabel}>Retry</Text>
-          </Pressable>
-        </View>
-      );
+      return <RetryPanel tone="brand" message="The mint information is not available." onRetry={_retry} style={styles.centre} />;
     }
     const info = _mintInfo;
     return (
@@ -44,8 +38,7 @@ export function MiningScreen() {
   };
 
   return (
-    <View style={[styles.fill, styles.red]}>
-      <CustomAppBar title="VTR Mining" />
+    <Screen title="VTR Mining" background={colors.red}>
       <View style={styles.fill}>
         {renderBody()}
         {_mintInfo && _isLoading ? (
@@ -64,17 +57,13 @@ export function MiningScreen() {
           onConfirm={(shown) => void _buyMintNode(shown)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  red: { backgroundColor: colors.red },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  unavailable: { color: colors.white, fontSize: 15, textAlign: 'center' },
-  retry: { borderColor: colors.white, borderWidth: 1, borderRadius: 18, paddingHorizontal: 20, paddingVertical: 8 },
-  retryLabel: { color: colors.white, fontWeight: '600' },
   scroll: { flexGrow: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,

@@ -5,12 +5,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import type { Currency } from '../../models/currency';
 import { useFieldText, type FieldValue } from './field-value';
 import { _formatCurrency, QUICK_AMOUNTS, quickAmount } from './send-checks';
-import { SendField } from './send-field';
 
 /** `#RRGGBB` with an alpha byte: the tinted backgrounds of the currency's colour. */
 export function tint(color: string, alpha: number): string {
@@ -50,11 +50,11 @@ interface BoundProps {
   right: ReactNode;
 }
 
-/** A send field showing a `FieldValue`: only this part redraws on a key. */
+/** The send screen's large field, showing a `FieldValue`: only this part redraws on a key. */
 export const BoundSendField = memo(function BoundSendField({ field, filter, ...rest }: BoundProps) {
   const value = useFieldText(field);
   const onChangeText = useCallback((text: string) => field.set(filter ? filter(text) : text), [field, filter]);
-  return <SendField {...rest} value={value} onChangeText={onChangeText} />;
+  return <AppTextField size="large" {...rest} value={value} onChangeText={onChangeText} />;
 });
 
 /** The quick-amount buttons: the balance of the last drawing times their factor. */

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { reportRequestFailure } from '../../services/request-failure';
 import { StakeItemWidget } from './stake-item-widget';
@@ -56,16 +56,10 @@ export function StakeScreen() {
     );
   }
 
-  return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Staking" />
-      {body}
-    </View>
-  );
+  return <Screen title="Staking">{body}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 15, color: colors.textGrey, textAlign: 'center' },
   list: { paddingBottom: 24 },

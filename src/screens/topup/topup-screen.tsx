@@ -3,17 +3,17 @@
 // for all three currencies.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
-import { MissingCurrency } from '../../components/missing-currency';
+import { routeCurrencyScreen } from '../../components/missing-currency';
+import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
-import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useScreen } from '../../components/use-screen';
 import { webOnly } from '../../components/web-style';
-import { findCurrency, type Currency } from '../../models/currency';
+import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -30,12 +30,7 @@ const QR_BOX = 200;
 const QR_MARGIN = 16;
 const GOLD_BORDER = colors.goldBorder;
 
-export function TopUpScreen() {
-  const { currency: code } = useRouteParams('currency');
-  const currency = findCurrency(code);
-  if (!currency) return <MissingCurrency title="Receive" />;
-  return <TopUp currency={currency} />;
-}
+export const TopUpScreen = routeCurrencyScreen('Receive', TopUp);
 
 /** The 40 × 40 badge over the centre of the code; a lettered square when the icon cannot be shown. */
 function QrBadge({ currency }: { currency: Currency }) {
@@ -74,47 +69,43 @@ function TopUp({ currency }: { currency: Currency }) {
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={`Receive ${currency.name}`} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.networkLabel}>Network</Text>
-        <Text style={styles.networkName}>Binance Smart Chain (BSC)</Text>
+    <Screen title={`Receive ${currency.name}`} scroll contentStyle={styles.content}>
+      <Text style={styles.networkLabel}>Network</Text>
+      <Text style={styles.networkName}>Binance Smart Chain (BSC)</Text>
 
-        <View style={styles.qrCard}>
-          <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
-            <Suspense fallback={null}>
-              <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color={colors.black} backgroundColor={colors.white} />
-            </Suspense>
-            <QrBadge currency={currency} />
-          </View>
+      <View style={styles.qrCard}>
+        <View style={styles.qrBox} testID="deposit-qr" accessibilityRole="image" accessibilityLabel="Deposit address QR code">
+          <Suspense fallback={null}>
+            <QrCode value={qrText} size={QR_BOX - 2 * QR_MARGIN} level="H" color={colors.black} backgroundColor={colors.white} />
+          </Suspense>
+          <QrBadge currency={currency} />
         </View>
+      </View>
 
-        <View style={styles.addressBox}>
-          <Text style={styles.addressLabel}>Address</Text>
-          <View style={styles.addressRow}>
-            <Text numberOfLines={2} ellipsizeMode="tail" selectable style={styles.address}>
-              {wallet ? wallet.walletAddress : ADDRESS_LOADING}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy address"
-              onPress={copyAddress}
-              hitSlop={8}
-              style={styles.copy}
-            >
-              <MaterialIcons name="content-copy" size={18} color={GOLD_BORDER} />
-            </Pressable>
-          </View>
+      <View style={styles.addressBox}>
+        <Text style={styles.addressLabel}>Address</Text>
+        <View style={styles.addressRow}>
+          <Text numberOfLines={2} ellipsizeMode="tail" selectable style={styles.address}>
+            {wallet ? wallet.walletAddress : ADDRESS_LOADING}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy address"
+            onPress={copyAddress}
+            hitSlop={8}
+            style={styles.copy}
+          >
+            <MaterialIcons name="content-copy" size={18} color={GOLD_BORDER} />
+          </Pressable>
         </View>
+      </View>
 
-        <Text style={styles.notice}>{DEPOSIT_NOTICE}</Text>
-      </ScrollView>
-    </View>
+      <Text style={styles.notice}>{DEPOSIT_NOTICE}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingVertical: 20, alignItems: 'center' },
   // On the light grey band: darker than textGrey.
   networkLabel: { fontSize: 13, color: colors.textMuted },

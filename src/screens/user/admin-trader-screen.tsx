@@ -1,12 +1,12 @@
 // The administrator gifts mint nodes or VTR to a wallet address. The screen
 // checks nothing about the user's type: the server accepts or refuses.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { confirmationRows, type GiftMode } from './admin-gift';
 import { ConfirmGiftSheet } from './confirm-gift-sheet';
@@ -39,9 +39,7 @@ export function AdminTraderScreen() {
   );
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Admin Trader" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Screen title="Admin Trader" scroll contentStyle={styles.content}>
         <View style={styles.infoCard}>
           <View style={styles.infoHead}>
             <MaterialIcons name="admin-panel-settings" size={26} color={colors.red} />
@@ -86,7 +84,6 @@ export function AdminTraderScreen() {
         />
 
         <AppButton label={nodes ? 'Gift Nodes' : 'Gift VTR'} onPress={form._processGift} loading={busy} style={styles.main} />
-      </ScrollView>
 
       <ConfirmGiftSheet
         visible={sheetAmount !== null}
@@ -95,12 +92,11 @@ export function AdminTraderScreen() {
         onClose={form.closeSheet}
         onConfirm={form.confirm}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   infoCard: {
     backgroundColor: RED_TINT,

@@ -1,40 +1,48 @@
 // Replaces the password. A successful change signs the member out (the user
 // controller removes the token and goes to /login).
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
-import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { PasswordField } from '../../components/password-field';
+import { Screen } from '../../components/screen';
 import { useUserController } from '../../components/holders';
+import { useFormFields } from '../../components/use-form-fields';
 import { useScreen } from '../../components/use-screen';
 import { reportRequestFailure } from '../../services/request-failure';
-import { validateChangePassword, type ChangePasswordErrors } from './change-password-validators';
+import { validateChangePassword, type ChangePasswordFields } from './change-password-validators';
+
+type FieldName = keyof ChangePasswordFields;
+type AutoComplete = 'current-password' | 'new-password';
+
+/** The three fields, top to bottom: name, label, hint, what the browser may fill in. */
+const FIELDS: readonly [FieldName, string, string, AutoComplete][] = [
+  ['currentPassword', 'Current Password', 'Enter your current password', 'current-password'],
+  ['newPassword', 'New Password', 'Enter your new password', 'new-password'],
+  ['confirmPassword', 'Confirm New Password', 'Confirm your new password', 'new-password'],
+];
+
+const EMPTY: ChangePasswordFields = { currentPassword: '', newPassword: '', confirmPassword: '' };
 
 export function ChangePasswordScreen() {
   const screen = useScreen();
   const userController = useUserController();
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [showCurrent, setShowCurrent] = useState(false);
-  const [showNew, setShowNew] = useState(false);
-  const [showConfirm, setShowConfirm] = useState(false);
+  const form = useFormFields(EMPTY);
   const [busy, setBusy] = useState(false);
-  const [errors, setErrors] = useState<ChangePasswordErrors>({});
   const running = useRef(false);
 
   const _changePassword = async () => {
     if (running.current) return;
-    const found = validateChangePassword({ currentPassword, newPassword, confirmPassword });
-    setErrors(found);
+    const fields = form.values;
+    const found = validateChangePassword(fields);
+    form.setErrors(found);
     if (Object.keys(found).length > 0) return;
 
     running.current = true;
     setBusy(true);
     try {
-      await userController.changePassword(screen, currentPassword, newPassword);
+      await userController.changePassword(screen, fields.currentPassword, fields.newPassword);
     } catch (error) {
       reportRequestFailure(screen, 'Changing the password failed', error, 'Failed to change password. ');
     } finally {
@@ -44,55 +52,16 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Change Password" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppTextField
-          label="Current Password"
-          hint="Enter your current password"
-          value={currentPassword}
-          onChangeText={setCurrentPassword}
-          error={errors.currentPassword}
-          secure
-          revealed={showCurrent}
-          onToggleReveal={() => setShowCurrent((v) => !v)}
-          autoComplete="current-password"
-        />
-        <AppTextField
-          label="New Password"
-          hint="Enter your new password"
-          value={newPassword}
-          onChangeText={setNewPassword}
-          error={errors.newPassword}
-          secure
-          revealed={showNew}
-          onToggleReveal={() => setShowNew((v) => !v)}
-          autoComplete="new-password"
-        />
-        <AppTextField
-          label="Confirm New Password"
-          hint="Confirm your new password"
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          error={errors.confirmPassword}
-          secure
-          revealed={showConfirm}
-          onToggleReveal={() => setShowConfirm((v) => !v)}
-          autoComplete="new-password"
-        />
-        <AppButton
-          label="Change Password"
-          onPress={() => void _changePassword()}
-          loading={busy}
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+    <Screen title="Change Password" background={colors.white} scroll contentStyle={styles.content}>
+      {FIELDS.map(([name, label, hint, autoComplete]) => (
+        <PasswordField key={name} label={label} hint={hint} {...form.fields[name]} autoComplete={autoComplete} />
+      ))}
+      <AppButton label="Change Password" onPress={() => void _changePassword()} loading={busy} style={styles.button} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   button: { marginTop: 12 },
 });

@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useLanguage } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { languageSubtitle } from '../../l10n/languages';
 import type { LanguageDescriptor } from '../../providers/language-provider';
@@ -120,8 +120,7 @@ export function LanguageScreen() {
   };
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Change Language" />
+    <Screen title="Change Language" background={colors.pageCool} overlays={<ProgressDialog visible={changing} text="Changing language..." />}>
       <Animated.View
         style={[styles.fill, { opacity: fade, transform: [{ translateY }] }]}
         onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
@@ -132,13 +131,12 @@ export function LanguageScreen() {
           )}
         </ScrollView>
       </Animated.View>
-      <ProgressDialog visible={changing} text="Changing language..." />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.pageCool },
+  fill: { flex: 1 },
   content: { padding: 20, gap: 14 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 16 },
   flagBox: {

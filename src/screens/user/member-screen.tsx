@@ -1,11 +1,11 @@
 // The member's referral network, fetched level by level: the first level when
 // the screen opens, a node's children each time it is expanded. Drawn as one
 // windowed list of the shown rows, so a level of thousands costs a screenful.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { MemberRow } from './member-screen-row';
 import type { TreeRow } from './member-screen-rows';
@@ -31,12 +31,9 @@ export function MemberScreen() {
     [toggle],
   );
 
-  // The same element each time: a new level redraws the list, not the title bar.
-  const appBar = useMemo(() => <CustomAppBar title="Members" />, []);
-
+  // A new level redraws the list, not the title bar.
   return (
-    <View style={styles.fill}>
-      {appBar}
+    <Screen title="Members" background={colors.page}>
       <View style={styles.body}>
         {/* Mounted from the start, so the first level only adds its rows. */}
         <FlatList
@@ -53,12 +50,11 @@ export function MemberScreen() {
           ListEmptyComponent={<Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, margin: 12 },
   list: { paddingBottom: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

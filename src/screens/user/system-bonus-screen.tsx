@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { config } from '../../config';
 import { BonusLog } from '../../models/bonus-log';
@@ -70,8 +70,7 @@ export function SystemBonusScreen() {
   }, [getSystemBonus]);
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="System Bonus" />
+    <Screen title="System Bonus">
       {logs.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No log found</Text>
@@ -85,12 +84,11 @@ export function SystemBonusScreen() {
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 12 },

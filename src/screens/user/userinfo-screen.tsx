@@ -3,12 +3,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useLanguage, useUserController } from '../../components/holders';
+import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
@@ -91,60 +91,56 @@ export function UserInfoScreen() {
   ];
 
   return (
-    <View style={styles.fill}>
-      <CustomAppBar title="Personal Info" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={require('../../../assets/account.png')}
-          style={styles.avatar}
-          accessibilityLabel="Avatar"
-        />
-        {info ? (
-          <>
-            <Text style={styles.name}>{info.fullname}</Text>
-            <LinearGradient
-              colors={[colors.red, colors.deepRed]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.badge}
-            >
-              <MaterialIcons name="workspace-premium" size={20} color={colors.gold} />
-              <Text style={styles.badgeText}>{`Level ${Math.trunc(info.memberLevel)}`}</Text>
-              <View style={styles.rateChip}>
-                <Text style={styles.rateText}>{`${info.bonusRate.toFixed(2)}%`}</Text>
-              </View>
-            </LinearGradient>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`ReferId: ${info.myrefcode}, copy`}
-              onPress={() => void copyRefCode()}
-              style={({ pressed }) => [styles.refBox, pressed && styles.menuItemPressed]}
-            >
-              <Text style={styles.refText}>{`ReferId: ${info.myrefcode}`}</Text>
-              <MaterialIcons name="content-copy" size={18} color={colors.red} />
-            </Pressable>
-          </>
-        ) : fetching ? (
-          <ActivityIndicator color={colors.red} style={styles.loading} accessibilityLabel="Loading profile" />
-        ) : null}
-
-        <View style={styles.menuCard}>
-          {menu.map(([icon, title, subtitle, path], i) => (
-            <View key={path}>
-              {i > 0 ? <View style={styles.divider} /> : null}
-              {_buildMenuItem(icon, title, subtitle, () => void screen.navigator.push(path))}
+    <Screen title="Personal Info" scroll contentStyle={styles.content}>
+      <Image
+        source={require('../../../assets/account.png')}
+        style={styles.avatar}
+        accessibilityLabel="Avatar"
+      />
+      {info ? (
+        <>
+          <Text style={styles.name}>{info.fullname}</Text>
+          <LinearGradient
+            colors={[colors.red, colors.deepRed]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.badge}
+          >
+            <MaterialIcons name="workspace-premium" size={20} color={colors.gold} />
+            <Text style={styles.badgeText}>{`Level ${Math.trunc(info.memberLevel)}`}</Text>
+            <View style={styles.rateChip}>
+              <Text style={styles.rateText}>{`${info.bonusRate.toFixed(2)}%`}</Text>
             </View>
-          ))}
-        </View>
+          </LinearGradient>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`ReferId: ${info.myrefcode}, copy`}
+            onPress={() => void copyRefCode()}
+            style={({ pressed }) => [styles.refBox, pressed && styles.menuItemPressed]}
+          >
+            <Text style={styles.refText}>{`ReferId: ${info.myrefcode}`}</Text>
+            <MaterialIcons name="content-copy" size={18} color={colors.red} />
+          </Pressable>
+        </>
+      ) : fetching ? (
+        <ActivityIndicator color={colors.red} style={styles.loading} accessibilityLabel="Loading profile" />
+      ) : null}
 
-        <AppButton label="Logout" onPress={() => void _handleLogout()} loading={busy} style={styles.logout} />
-      </ScrollView>
-    </View>
+      <View style={styles.menuCard}>
+        {menu.map(([icon, title, subtitle, path], i) => (
+          <View key={path}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            {_buildMenuItem(icon, title, subtitle, () => void screen.navigator.push(path))}
+          </View>
+        ))}
+      </View>
+
+      <AppButton label="Logout" onPress={() => void _handleLogout()} loading={busy} style={styles.logout} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', padding: 20 },
   avatar: { width: 96, height: 96, borderRadius: 48, marginTop: 8 },
   name: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginTop: 12 },

@@ -6,14 +6,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
-import { CustomAppBar } from '../../components/custom-app-bar';
 import { useUserController } from '../../components/holders';
-import { MissingCurrency } from '../../components/missing-currency';
+import { routeCurrencyScreen } from '../../components/missing-currency';
+import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
-import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useScreen } from '../../components/use-screen';
 import { webOnly } from '../../components/web-style';
 import type { UserController } from '../../controllers/user-controller';
-import { findCurrency, type Currency } from '../../models/currency';
+import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
@@ -26,12 +26,7 @@ const NO_WALLET_ADDRESS = 'No wallet address';
 
 const nothing = (): void => undefined;
 
-export function CurrencyInfoScreen() {
-  const { currency: code } = useRouteParams('currency');
-  const currency = findCurrency(code);
-  if (!currency) return <MissingCurrency title="Currency" />;
-  return <CurrencyInfo currency={currency} />;
-}
+export const CurrencyInfoScreen = routeCurrencyScreen('Currency', CurrencyInfo);
 
 function CurrencyInfo({ currency }: { currency: Currency }) {
   const screen = useScreen();
@@ -61,8 +56,7 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={currency.name} />
+    <Screen title={currency.name} background={colors.white}>
       <View style={styles.body}>
         <View style={styles.card}>
           <View style={styles.headRow}>
@@ -102,7 +96,7 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
           <ActionTile label="Send" image={require('../../../assets/icon-withdraw.png')} onPress={() => openAndRefresh('/send-token')} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -114,7 +108,6 @@ function refreshWallet(screen: ScreenHandle, controller: UserController): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16 },
   card: {
     backgroundColor: colors.white,

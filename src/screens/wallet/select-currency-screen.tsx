@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
-import { CustomAppBar } from '../../components/custom-app-bar';
+import { Screen } from '../../components/screen';
 import { useRouteParams, useScreen } from '../../components/use-screen';
 import { listCurrencies, type Currency } from '../../models/currency';
 import { prefetchTokenLogs, RECEIVE_TYPE, SEND_TYPE } from '../shared/token-logs';
@@ -32,8 +32,7 @@ export function SelectCurrencyScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={isReceive ? 'Select Receive Currency' : 'Select Send Currency'} />
+    <Screen title={isReceive ? 'Select Receive Currency' : 'Select Send Currency'} background={colors.white}>
       <View style={styles.list}>
         {listCurrencies.map((currency) => (
           // Two sibling buttons, not one inside the other: the row and its history button.
@@ -61,12 +60,11 @@ export function SelectCurrencyScreen() {
           </View>
         ))}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   list: { padding: 16 },
   row: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
+import { RetryPanel } from '../../components/retry-panel';
 import { listCurrencies } from '../../models/currency';
 import type { WalletInfo } from '../../models/wallet-info';
 import { formatCurrency } from '../../utils/format';
@@ -75,12 +76,7 @@ export const SystemBonus = memo(function SystemBonus({ wallet, failed = false, o
         <Text accessibilityRole="header" style={styles.heading}>
           System Bonus
         </Text>
-        <View style={[styles.panel, styles.failedPanel]}>
-          <Text style={styles.failedText}>The wallet figures could not be loaded.</Text>
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryPanel tone="card" message="The wallet figures could not be loaded." onRetry={onRetry} style={[styles.panel, styles.failedPanel]} />
       </View>
     );
   }
@@ -149,10 +145,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.surfaceAlt, borderRadius: 14, borderWidth: 1, borderColor: colors.border },
   bonusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 14 },
   bonusLoading: { justifyContent: 'center' },
-  failedPanel: { padding: 16, alignItems: 'center', gap: 12 },
-  failedText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
-  retry: { backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: colors.white, fontWeight: '600', fontSize: 15 },
+  failedPanel: { padding: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 14 },
   bonusLabel: { fontSize: 15, color: colors.textMuted },
   bonusRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
