@@ -53,21 +53,16 @@ export async function exportFixture(project: string, outDir: string, platform: '
   rmSync(cache, { recursive: true, force: true });
 }
 
+/** The sandbox every figure and profile measures against: the bench scenario on a fresh database. */
+export function startBenchSandbox(dbPath: string, port = 0): Promise<RunningSandbox> {
+  return startSandbox({ port, dbPath, dev: true, reset: true, quiet: true, scenario: 'bench', guestToken: GUEST_TOKEN, otpKey: OTP_KEY, testHashing: true });
+}
+
 export async function setUp(log: (line: string) => void): Promise<Bench> {
   const outRoot = join(ROOT, 'bench', 'out');
   mkdirSync(outRoot, { recursive: true });
   const work = mkdtempSync(join(outRoot, 'run-'));
-  const sandbox = await startSandbox({
-    port: 0,
-    dbPath: join(work, 'sandbox.sqlite'),
-    dev: true,
-    reset: true,
-    quiet: true,
-    scenario: 'bench',
-    guestToken: GUEST_TOKEN,
-    otpKey: OTP_KEY,
-    testHashing: true,
-  });
+  const sandbox = await startBenchSandbox(join(work, 'sandbox.sqlite'), 0);
   const appDist = join(work, 'app');
   const helloDist = join(work, 'hello');
   const listDist = join(work, 'list');

@@ -11,9 +11,8 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
-import { startSandbox } from '../../sandbox/server';
 import { BENCH, benchReferralCode } from '../../sandbox/seed-accounts';
-import { GUEST_TOKEN, loginToken, OTP_KEY, ROOT, sleep, VIEWPORT, type Bench } from '../lib/setup';
+import { GUEST_TOKEN, loginToken, OTP_KEY, ROOT, sleep, startBenchSandbox, VIEWPORT, type Bench } from '../lib/setup';
 
 const PORT = 48_611;
 const args = process.argv.slice(2);
@@ -185,17 +184,7 @@ async function measured(page: Page, cdp: CDPSession, api: string, title: string,
 
 async function main(): Promise<void> {
   if (args.includes('--build') || !existsSync(join(dist, 'index.html'))) await exportApp();
-  const sandbox = await startSandbox({
-    port: PORT,
-    dbPath: join(out, 'sandbox.sqlite'),
-    dev: true,
-    reset: true,
-    quiet: true,
-    scenario: 'bench',
-    guestToken: GUEST_TOKEN,
-    otpKey: OTP_KEY,
-    testHashing: true,
-  });
+  const sandbox = await startBenchSandbox(join(out, 'sandbox.sqlite'), PORT);
   const server = await serveStatic(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {

@@ -17,11 +17,10 @@ import { join, resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { startSandbox } from '../../sandbox/server';
 import { DEMO } from '../../sandbox/seed-accounts';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
-import { exportFixture, GUEST_TOKEN, loginToken, OTP_KEY, ROOT, sleep, type Bench } from '../lib/setup';
+import { exportFixture, GUEST_TOKEN, loginToken, OTP_KEY, ROOT, sleep, startBenchSandbox, type Bench } from '../lib/setup';
 import { GESTURES, openSide, tapOnce, type Side } from '../lib/p7-taps';
 import { median } from '../lib/setup';
 
@@ -246,17 +245,7 @@ async function main() {
   const dist = resolve(opt('dist') ?? join(ROOT, 'bench', 'out', 'profile'));
   const appDist = join(dist, 'app');
   const tapsDist = join(dist, 'taps');
-  const sandbox = await startSandbox({
-    port: PORT,
-    dbPath: join(dist, 'sandbox.sqlite'),
-    dev: true,
-    reset: true,
-    quiet: true,
-    scenario: 'bench',
-    guestToken: GUEST_TOKEN,
-    otpKey: OTP_KEY,
-    testHashing: true,
-  });
+  const sandbox = await startBenchSandbox(join(dist, 'sandbox.sqlite'), PORT);
   if (!existsSync(join(appDist, 'index.html')) || args.includes('--rebuild')) {
     console.log('exporting with source maps ...');
     await Promise.all([
