@@ -14,7 +14,8 @@ import { serveStatic } from '../../e2e/support/static-server';
 import { BENCH, benchReferralCode } from '../../sandbox/seed-accounts';
 import { GUEST_TOKEN, loginToken, OTP_KEY, ROOT, sleep, startBenchSandbox, VIEWPORT, type Bench } from '../lib/setup';
 
-const PORT = 48_611;
+// Another worktree may profile at the same time: give each its own port (then --build).
+const PORT = Number(process.env.PROFILE_PORT ?? 48_611);
 const args = process.argv.slice(2);
 const only = args.find((a) => a.startsWith('--only='))?.slice(7);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 2);
@@ -69,11 +70,19 @@ function summarise(p: Profile, title: string): string {
   // The window: from the press's mark to the first row's.
   let start = -1;
   let end = Infinity;
+  const parentOf = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+  // A mark's busy loop may be sampled in the mark itself or in the helper it calls.
+  const markOf = (id: number) => {
+    const fn = byId.get(id)!.callFrame.functionName;
+    const up = parentOf.get(id);
+    return fn === 'mark' && up !== undefined ? byId.get(up)!.callFrame.functionName : fn;
+  };
   {
     let at = 0;
     for (let i = 0; i < p.samples.length; i++) {
       at += p.timeDeltas[i]! / 1000;
-      const fn = byId.get(p.samples[i]!)!.callFrame.functionName;
+      const fn = markOf(p.samples[i]!);
       if (fn === 'benchPressMark' && start < 0) start = at;
       if (fn === 'benchRowMark' && start >= 0) {
         end = at;
@@ -138,11 +147,16 @@ function probe(prefix: string): void {
   const w = window as unknown as { __p: { prefix: string; pressAt?: number; rowAt?: number } };
   w.__p = { prefix };
   // Marks the profile: a short busy loop with a name of its own at the press and at the first row.
-  const mark = (until: number) => {
+  // Declared functions: tsx wraps arrow functions in a helper, which leaves them nameless in the profile.
+  function mark(until: number): void {
     while (performance.now() < until);
-  };
-  const benchPressMark = () => mark(performance.now() + 0.5);
-  const benchRowMark = () => mark(performance.now() + 0.5);
+  }
+  function benchPressMark(): void {
+    mark(performance.now() + 0.5);
+  }
+  function benchRowMark(): void {
+    mark(performance.now() + 0.5);
+  }
   (w as unknown as { __rowMark: () => void }).__rowMark = benchRowMark;
   document.addEventListener(
     'pointerdown',

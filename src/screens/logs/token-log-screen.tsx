@@ -52,12 +52,17 @@ export function TokenLogScreen() {
 
 function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: boolean }) {
   const screen = useScreen();
-  const [_logs, setLogs] = useState<TokenLog[]>([]);
+  // Null until the request has settled; a log that could not be read shows as empty.
+  const [_logs, setLogs] = useState<TokenLog[] | null>(null);
 
   useEffect(() => {
     _fetchTokenLogs(screen, currency.code, isReceived)
+      .catch((error: unknown) => {
+        logDiagnostic('Token log: ', error);
+        return null;
+      })
       .then((logs) => {
-        if (logs && screen.mounted) setLogs(logs);
+        if (screen.mounted) setLogs(logs ?? []);
       })
       .catch((error: unknown) => logDiagnostic('Token log: ', error));
   }, [screen, currency.code, isReceived]);
@@ -66,18 +71,21 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
 
   return (
     <Screen title={`${direction} ${currency.code} Logs`}>
-      <FlatList
-        data={_logs}
-        keyExtractor={(_item, index) => String(index)}
-        // A log may hold thousands of rows: draw one screenful first, then the rest in
-        // small batches (each a short task) within a short window.
-        initialNumToRender={7}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        contentContainerStyle={_logs.length === 0 ? styles.empty : styles.list}
-        ListEmptyComponent={<Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>}
-        renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
-      />
+      {/* The list mounts with the answer, its first rows in the same pass. */}
+      {_logs && (
+        <FlatList
+          data={_logs}
+          keyExtractor={(_item, index) => String(index)}
+          // A log may hold thousands of rows: draw one screenful first, then the rest in
+          // small batches (each a short task) within a short window.
+          initialNumToRender={7}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          contentContainerStyle={_logs.length === 0 ? styles.empty : styles.list}
+          ListEmptyComponent={<Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>}
+          renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
+        />
+      )}
     </Screen>
   );
 }
