@@ -50,6 +50,17 @@ function installProbe(rowText: string): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Playwright's first wait in the page's own world installs its helper script
+ * there, 40–90 ms of the main thread at 4× CPU. Done before the press, so that
+ * the wait for the first row does not land that task inside the measured time
+ * (in traces it did for the log, between the answer and its first row, and
+ * after the first row for the bare list).
+ */
+async function readyToWait(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 /** After the first row: wait until no long task has come for 2 s (at most 20 s), then read the figures. */
 async function collect(page: Page): Promise<Sample> {
   await page.waitForFunction(() => (window as unknown as { __bench: { firstRowAt?: number } }).__bench.firstRowAt !== undefined, null, {
@@ -92,6 +103,7 @@ async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitc
     await page.goto(`${bench.app}/select-currency?type=1`);
     const history = page.getByRole('button', { name: 'USDT receive history' });
     await history.waitFor();
+    await readyToWait(page);
     await sleep(1000);
     await throttle(page, 4);
     await history.click();
@@ -125,6 +137,7 @@ async function bareOnce(bench: Bench, rowHeight: number, from: BareSource, token
     await page.goto(`${bench.list}/?h=${Math.round(rowHeight)}&from=${from}`);
     const open = page.getByRole('button', { name: 'Open list' });
     await open.waitFor();
+    await readyToWait(page);
     await sleep(1000);
     await throttle(page, 4);
     await open.click();

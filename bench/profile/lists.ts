@@ -135,6 +135,8 @@ function summarise(p: Profile, title: string): string {
 }
 
 async function startProfile(page: Page): Promise<CDPSession> {
+  // Installs Playwright's helper in the page's world now, not inside the profile (see bench/lib/p3-list.ts).
+  await page.waitForFunction(() => true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Profiler.enable');
