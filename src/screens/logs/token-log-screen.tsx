@@ -24,7 +24,7 @@ export { RECEIVED_COLOR, SENT_COLOR } from './token-log-colors';
 // The same text in both directions.
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
-/** The log in the server's order, or null when it could not be read (the list then stays as it was). */
+/** The log in the server's order, or null when it could not be read (the list then shows as empty). */
 async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: boolean): Promise<TokenLog[] | null> {
   try {
     const response = await takeOrRequestTokenLogs(code, isReceived);
