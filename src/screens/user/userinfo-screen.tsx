@@ -14,6 +14,7 @@ import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
+import { prefetchMembers } from './member-first-level';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -130,7 +131,11 @@ export function UserInfoScreen() {
         {menu.map(([icon, title, subtitle, path], i) => (
           <View key={path}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            {_buildMenuItem(icon, title, subtitle, () => void screen.navigator.push(path))}
+            {_buildMenuItem(icon, title, subtitle, () => {
+              // The tree's first level travels while its screen is pushed.
+              if (path === '/member' && info) prefetchMembers(info.myrefcode);
+              void screen.navigator.push(path);
+            })}
           </View>
         ))}
       </View>
