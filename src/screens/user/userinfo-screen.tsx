@@ -132,9 +132,13 @@ export function UserInfoScreen() {
           <View key={path}>
             {i > 0 ? <View style={styles.divider} /> : null}
             {_buildMenuItem(icon, title, subtitle, () => {
-              // The tree's first level travels while its screen is pushed.
-              if (path === '/member' && info) prefetchMembers(info.myrefcode);
-              void screen.navigator.push(path);
+              if (path === '/member' && info) {
+                // The tree's first level travels while its screen is pushed: a task later, so the request is sent first.
+                prefetchMembers(info.myrefcode);
+                setTimeout(() => void screen.navigator.push(path), 0);
+              } else {
+                void screen.navigator.push(path);
+              }
             })}
           </View>
         ))}
