@@ -16,7 +16,7 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { takeStartedMembers } from './member-first-level';
+import { takeStartedMembers } from './member-tree-opening';
 import { afterRequestLeft } from './member-row-press';
 import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
 

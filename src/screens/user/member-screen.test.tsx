@@ -9,7 +9,7 @@ import { UserInfo } from '../../models/user-info';
 import type { ApiResponse } from '../../services/base-api-service';
 import { UserServiceApi } from '../../services/user-service-api';
 import { forgetMember } from '../../utils/member-session';
-import { prefetchMembers } from './member-first-level';
+import { prefetchMembers } from './member-tree-opening';
 import { MemberScreen } from './member-screen';
 import { renderScreen } from '../test-support/render-screen';
 

@@ -1,11 +1,14 @@
-// The first level of the member tree, asked for by the press that opens the
-// tree, so the answer travels while the screen is pushed and drawn. Only the
-// tree opened right after takes it; a sign-out drops it (the hand-off slot).
+// What the profile does ahead of opening the member tree. The press that opens
+// it asks for the first level, so the answer travels while the screen is
+// pushed and drawn; only the tree opened right after takes it, and a sign-out
+// drops it (the hand-off slot). While the profile idles, the rows' code is
+// loaded and their style sheet written, work the first level's frame would do.
 import { config } from '../../config';
 import { monotonicNow } from '../../platform/clock';
 import type { ApiResponse } from '../../services/base-api-service';
 import { UserServiceApi } from '../../services/user-service-api';
 import { Handoff } from '../../utils/handoff';
+import { prepareMemberRows } from './member-screen-row';
 
 const started = new Handoff<Promise<ApiResponse>>(2000, monotonicNow);
 
@@ -21,4 +24,9 @@ export function prefetchMembers(refcode: string): void {
 /** The request a press just started for `refcode`, if any; taken once. */
 export function takeStartedMembers(refcode: string): Promise<ApiResponse> | null {
   return started.take(refcode);
+}
+
+/** Loads the tree's row code and its styles; meant for an idle moment. */
+export function prepareMemberTree(): void {
+  prepareMemberRows();
 }
