@@ -10,13 +10,11 @@ import { config } from '../../config';
 import { UserController } from '../../controllers/user-controller';
 import { MemberNode } from '../../models/member-node';
 import type { UserInfo } from '../../models/user-info';
-import type { ApiResponse } from '../../services/base-api-service';
 import { dispatchResponse } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { takeStartedMembers } from './member-tree-opening';
 import { afterRequestLeft } from './member-row-press';
 import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
 
@@ -63,24 +61,18 @@ function whenUserInfo(screen: ScreenHandle, openedInApp: boolean, then: (info: U
     .catch((error: unknown) => reportRequestFailure(screen, 'Loading the member for the tree failed', error, 'Failed to fetch user info: '));
 }
 
-type LoadNodes = (
-  refcode: string,
-  onLoaded: (nodes: MemberNode[]) => void,
-  onFailed?: () => void,
-  started?: Promise<ApiResponse> | null,
-) => Promise<void>;
+type LoadNodes = (refcode: string, onLoaded: (nodes: MemberNode[]) => void, onFailed?: () => void) => Promise<void>;
 
 /**
  * Direct referrals of the member owning `refcode`, in the server's order.
  * `onFailed` runs when no list can be had (a failed status, a lost
  * connection, an answer that does not decode), so no spinner waits forever.
- * `started` is the same request already on its way.
  */
 function useLoadNodes(screen: ScreenHandle, service: UserServiceApi): LoadNodes {
   return useCallback(
-    async (refcode, onLoaded, onFailed = () => {}, started = null) => {
+    async (refcode, onLoaded, onFailed = () => {}) => {
       try {
-        const response = await (started ?? service.getNodes(refcode));
+        const response = await service.getNodes(refcode);
         if (!screen.mounted) return;
         const outcome = dispatchResponse(response, screen);
         if (outcome.kind === 'refused') {
@@ -113,7 +105,7 @@ function useLoadNodes(screen: ScreenHandle, service: UserServiceApi): LoadNodes 
   );
 }
 
-/** The first level, asked for as the screen opens (or taken from the press that opened it); its rows come as it arrives. */
+/** The first level, asked for as the screen opens; its rows come as it arrives. */
 function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
   const openedInApp = useOpenedInApp();
   const [roots, setRoots] = useState<MemberNode[]>([]);
@@ -124,15 +116,9 @@ function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
     let live = true;
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
-      void loadNodes(
-        info.myrefcode,
-        (nodes) => {
-          if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
-        },
-        undefined,
-        // The press that opened the tree may have asked already.
-        takeStartedMembers(info.myrefcode),
-      );
+      void loadNodes(info.myrefcode, (nodes) => {
+        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
+      });
     });
     return () => {
       live = false;

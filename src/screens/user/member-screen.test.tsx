@@ -8,8 +8,6 @@ import { UserController } from '../../controllers/user-controller';
 import { UserInfo } from '../../models/user-info';
 import type { ApiResponse } from '../../services/base-api-service';
 import { UserServiceApi } from '../../services/user-service-api';
-import { forgetMember } from '../../utils/member-session';
-import { prefetchMembers } from './member-tree-opening';
 import { MemberScreen } from './member-screen';
 import { renderScreen } from '../test-support/render-screen';
 
@@ -42,16 +40,10 @@ function open() {
   renderScreen({ _layout: () => <Stack />, member: MemberScreen }, '/member');
 }
 
-/** The tree pushed from another screen of the run, as the profile's menu does; `beforePush` runs at the press. */
-function openFromApp(beforePush: () => void = () => {}) {
+/** The tree pushed from another screen of the run, as the profile's menu does. */
+function openFromApp() {
   const Start = () => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        beforePush();
-        void pushPath('/member');
-      }}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void pushPath('/member')}>
       <Text>Members</Text>
     </Pressable>
   );
@@ -104,26 +96,6 @@ it('as the first screen of a run it fetches the user information, then the membe
 describe('with a signed-in member', () => {
   beforeEach(() => {
     getHolder(UserController).userInfo = UserInfo.fromJson({ myrefcode: 'ROOT' });
-  });
-
-  it.each([
-    ['takes the first level the press asked for', false, 1],
-    ['asks again when the member signed out and in again after the press', true, 2],
-  ])('%s', async (_label, signOut, requests) => {
-    openFromApp(() => {
-      prefetchMembers('ROOT');
-      if (signOut) {
-        // The request was sent with the last session's token.
-        forgetMember();
-        getHolder(UserController).userInfo = UserInfo.fromJson({ myrefcode: 'ROOT' });
-      }
-    });
-    // The tree is drawn (its first level not yet in) before the requests are counted.
-    expect(await screen.findByText('Không tìm thấy thành viên nào.')).toBeTruthy();
-    expect(calls('ROOT')).toBe(requests);
-    // The newest request is the one the tree waits for.
-    await answer('ROOT', ok([member('ann')]), true);
-    expect(header('ann')).toBeTruthy();
   });
 
   it('refetches on every expansion and shows the answer that arrived last', async () => {

@@ -14,8 +14,8 @@ import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
-import { prefetchMembers, prepareMemberTree } from './member-tree-opening';
 import { whenIdle } from '../lazy-screen';
+import { prepareMemberRows } from './member-screen-row';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -49,7 +49,7 @@ export function UserInfoScreen() {
   const [fetching, setFetching] = useState(() => userController.userInfo === null);
 
   // The member tree's rows are ready before its first level arrives.
-  useEffect(() => whenIdle(prepareMemberTree), []);
+  useEffect(() => whenIdle(prepareMemberRows), []);
 
   useEffect(() => {
     // Normally opened after the fetch; after a reload of this page it happens here.
@@ -135,15 +135,7 @@ export function UserInfoScreen() {
         {menu.map(([icon, title, subtitle, path], i) => (
           <View key={path}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            {_buildMenuItem(icon, title, subtitle, () => {
-              if (path === '/member' && info) {
-                // The tree's first level travels while its screen is pushed: a task later, so the request is sent first.
-                prefetchMembers(info.myrefcode);
-                setTimeout(() => void screen.navigator.push(path), 0);
-              } else {
-                void screen.navigator.push(path);
-              }
-            })}
+            {_buildMenuItem(icon, title, subtitle, () => void screen.navigator.push(path))}
           </View>
         ))}
       </View>
