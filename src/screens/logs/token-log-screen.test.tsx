@@ -20,11 +20,11 @@ const answered = (body: unknown) => (): Promise<ApiResponse> => Promise.resolve(
 afterEach(() => jest.restoreAllMocks());
 
 describe('TokenLogScreen', () => {
-  it('says nothing of an empty log while the answer is on its way, then shows its entries', async () => {
+  it('shows the empty text while the answer is on its way, then the entries in its place', async () => {
     let answer: (response: ApiResponse) => void = () => undefined;
     const request = await openWith(new Promise((resolve) => (answer = resolve)));
     expect(screen.getByText('Receive USDT Logs')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
 
     await act(async () =>
       answer({ status: 200, body: JSON.stringify({ result: [{ trxndate: '2026-12-01 10:00', amount: 1500, to: 'VT1', from: '0xabc' }] }) }),

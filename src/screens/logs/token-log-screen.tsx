@@ -2,7 +2,7 @@
 // tokens received, any other value those sent. Fetched once when it opens,
 // by the press that opens it when that press came from the currency picker.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { MissingCurrency } from '../../components/missing-currency';
@@ -68,11 +68,16 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   }, [screen, currency.code, isReceived]);
 
   const direction = isReceived ? 'Receive' : 'Send';
+  const emptyText = <Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>;
 
   return (
     <Screen title={`${direction} ${currency.code} Logs`}>
-      {/* The list mounts with the answer, its first rows in the same pass. */}
-      {_logs && (
+      {/* While the answer is on its way the page says the log is empty, as an
+          empty list would, but the list itself mounts with the answer, its
+          first rows in the same pass. */}
+      {_logs === null ? (
+        <View style={styles.waiting}>{emptyText}</View>
+      ) : (
         <FlatList
           data={_logs}
           keyExtractor={(_item, index) => String(index)}
@@ -82,7 +87,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
           maxToRenderPerBatch={4}
           windowSize={5}
           contentContainerStyle={_logs.length === 0 ? styles.empty : styles.list}
-          ListEmptyComponent={<Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>}
+          ListEmptyComponent={emptyText}
           renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
         />
       )}
@@ -92,6 +97,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
 
 const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 15, color: colors.textGrey },
   list: { padding: 16 },
 });
