@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, memo, useState, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, memo, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from './brand';
@@ -46,11 +46,14 @@ export const AppTextField = memo(
     const [focused, setFocused] = useState(false);
     const look = size === 'large' ? large : regular;
     const borderColor = error ? colors.error : focused ? accent : colors.lightGrey;
+    // The same elements from one key to the next, so React skips them.
+    const labelText = useMemo(() => <Text style={look.label}>{label}</Text>, [look, label]);
+    const iconMark = useMemo(() => (icon ? <MaterialIcons name={icon} size={20} color={colors.grey} style={styles.icon} /> : null), [icon]);
     return (
       <View style={styles.wrap}>
-        <Text style={look.label}>{label}</Text>
+        {labelText}
         <View style={[styles.box, look.box, { borderColor, borderWidth: focused || error ? 2 : 1 }]}>
-          {icon ? <MaterialIcons name={icon} size={20} color={colors.grey} style={styles.icon} /> : null}
+          {iconMark}
           <TextInput
             ref={ref}
             accessibilityLabel={label}

@@ -16,6 +16,19 @@ export class MemberNode {
   ) {}
 
   static fromJson(json: unknown): MemberNode {
+    // A level holds thousands of members of the usual shape: read in one step.
+    const u = json as { fullname?: unknown; username?: unknown; myrefcode?: unknown; total_invest?: unknown } | null;
+    if (
+      typeof u === 'object' &&
+      u !== null &&
+      typeof u.fullname === 'string' &&
+      typeof u.username === 'string' &&
+      typeof u.myrefcode === 'string' &&
+      typeof u.total_invest === 'number' &&
+      !Array.isArray(u)
+    ) {
+      return new MemberNode(u.fullname, u.username, u.myrefcode, u.total_invest);
+    }
     const o = asObject(json, 'MemberNode');
     const r = 'MemberNode';
     return new MemberNode(

@@ -74,6 +74,9 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
   );
 }
 
+/** Loads this module, whose styles are compiled as it loads, ahead of the first level. */
+export function prepareMemberRows(): void {}
+
 export const MemberRow = memo(MemberRowView);
 
 const styles = StyleSheet.create({

@@ -101,6 +101,11 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
 
 export const MemberRow = memo(MemberRowView);
 
+/** Writes the rows' style sheet now rather than on the frame the first level arrives. */
+export function prepareMemberRows(): void {
+  cls('card');
+}
+
 const styles = StyleSheet.create({
   status: { marginTop: 10, height: 20, alignSelf: 'center' },
 });

@@ -87,7 +87,9 @@ function useLoadNodes(screen: ScreenHandle, service: UserServiceApi): LoadNodes 
           AlertHelper.showNotificationBar(screen, 'No members found', { durationMs: 4000 });
           onLoaded([]);
         } else if (Array.isArray(result)) {
-          onLoaded(result.map((element) => MemberNode.fromJson(element)));
+          // Looked up once: with inline requires each mention of the class is a module lookup.
+          const Node = MemberNode;
+          onLoaded(result.map((element) => Node.fromJson(element)));
         } else {
           // Neither a list nor a known refusal: reported like a refusal.
           AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });

@@ -14,6 +14,8 @@ import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
+import { whenIdle } from '../lazy-screen';
+import { prepareMemberRows } from './member-screen-row';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,6 +47,9 @@ export function UserInfoScreen() {
   const info = userController.userInfo;
   const [busy, setBusy] = useState(false);
   const [fetching, setFetching] = useState(() => userController.userInfo === null);
+
+  // The member tree's rows are ready before its first level arrives.
+  useEffect(() => whenIdle(prepareMemberRows), []);
 
   useEffect(() => {
     // Normally opened after the fetch; after a reload of this page it happens here.

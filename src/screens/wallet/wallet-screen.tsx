@@ -2,7 +2,7 @@
 // of vested coins under the server's lock, and the doors to the rest of the
 // wallet (currency picker, convert, stake sheet, vesting sheets, stake list,
 // currency details). The screen only counts down what the server reported.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -10,17 +10,11 @@ import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useScreen } from '../../components/use-screen';
 import { useAfterFirstPaint, useStableCallback } from '../../components/use-stable-callback';
-import type { UserController } from '../../controllers/user-controller';
 import { reportBackgroundError } from '../../services/call-service-response';
-import { RewardsBottomSheet } from './rewards-bottom-sheet';
-import { StakeBottomSheet } from './stake-bottom-sheet';
-import { handleStake } from './stake-request';
-import { SystemCommissionBottomSheet } from './system-commission-bottom-sheet';
 import { useWalletWithdrawal } from './use-wallet-withdrawal';
 import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
-
-type OpenSheet = 'rewards' | 'commission' | 'stake' | null;
+import { WalletSheets, type WalletSheetsHandle } from './wallet-sheets';
 
 export function WalletScreen() {
   const screen = useScreen();
@@ -33,18 +27,20 @@ export function WalletScreen() {
   // The first fetch waits for the first frame too, queued after the body.
   const { _isVesting, _remainingSeconds, _loadFailed, busy, setBusy, _refreshWalletData, onWithdrawPress } =
     useWalletWithdrawal(screen, controller);
-  const [sheet, setSheet] = useState<OpenSheet>(null);
-  const [stakeAmount, setStakeAmount] = useState('');
+  const sheets = useRef<WalletSheetsHandle>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, { minHeight: windowHeight + EXPANDED_HEIGHT - COLLAPSED_HEIGHT }],
+    [windowHeight],
+  );
 
-  const _handleStake = async (userController: UserController, available: number) => {
-    await handleStake({ screen, controller: userController, amountText: stakeAmount, available, setBusy });
-  };
-
-  const _showStakeBottomSheet = useCallback(() => setSheet('stake'), []);
-  const _showRewardsBottomSheet = useCallback(() => setSheet('rewards'), []);
-  const _showSystemCommissionBottomSheet = useCallback(() => setSheet('commission'), []);
-  const closeSheet = useCallback(() => setSheet(null), []);
+  const _showStakeBottomSheet = useCallback(() => sheets.current?.open('stake'), []);
+  const _showRewardsBottomSheet = useCallback(() => sheets.current?.open('rewards'), []);
+  const _showSystemCommissionBottomSheet = useCallback(() => sheets.current?.open('commission'), []);
 
   const push = useCallback(
     (path: string, params?: Record<string, string>) => {
@@ -68,16 +64,14 @@ export function WalletScreen() {
     [controller, walletInfo],
   );
 
-  const host = { screen, setBusy };
-
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.content, { minHeight: windowHeight + EXPANDED_HEIGHT - COLLAPSED_HEIGHT }]}
+        contentContainerStyle={contentStyle}
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={onScroll}
       >
         {bodyReady ? (
           <>
@@ -105,17 +99,7 @@ export function WalletScreen() {
         failed={_loadFailed}
       />
 
-      {sheet === 'rewards' ? <RewardsBottomSheet host={host} onClose={closeSheet} /> : null}
-      {sheet === 'commission' ? <SystemCommissionBottomSheet host={host} onClose={closeSheet} /> : null}
-      {sheet === 'stake' ? (
-        <StakeBottomSheet
-          amountText={stakeAmount}
-          onChangeAmount={setStakeAmount}
-          available={controller.walletInfo?.vtr ?? 0}
-          onClose={closeSheet}
-          onConfirm={(available) => void _handleStake(controller, available)}
-        />
-      ) : null}
+      <WalletSheets ref={sheets} screen={screen} controller={controller} wallet={walletInfo} setBusy={setBusy} />
       <ProgressDialog visible={busy} />
     </View>
   );
