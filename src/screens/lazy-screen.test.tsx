@@ -63,4 +63,21 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a screen whose code another screen already fetched in its first pass, without fetching', async () => {
+    const { load, calls } = controlledLoader();
+    let arrived: typeof Target | undefined;
+    const Screen = lazyScreen(load, () => arrived);
+    const first = render(<Screen />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    first.unmount();
+
+    arrived = Target;
+    render(<Screen />);
+    expect(screen.getByText('The screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    // Only the first drawing, before the code was at hand, asked for it.
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0]!.resolve(Target));
+  });
 });

@@ -18,7 +18,12 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+/**
+ * `atHand` gives the screen at once when its code has already arrived (a chunk
+ * fetched for another screen), so its first push draws it in one pass rather
+ * than a spinner and a second pass a moment later.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>, atHand?: () => ComponentType | undefined): LazyScreen {
   let Loaded: ComponentType | null = null;
   let pending: Promise<ComponentType> | null = null;
   const fetchCode = () => {
@@ -52,6 +57,14 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
       };
     }, [attempt]);
 
+    if (!Loaded && atHand) {
+      try {
+        Loaded = atHand() ?? null;
+      } catch (error) {
+        // The fetch below meets the same fault and offers to try again.
+        logDiagnostic('Screen code failed to run: ', error);
+      }
+    }
     if (Loaded) return <Loaded {...props} />;
     if (failed) {
       return (
