@@ -57,10 +57,6 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
 
   useEffect(() => {
     _fetchTokenLogs(screen, currency.code, isReceived)
-      .catch((error: unknown) => {
-        logDiagnostic('Token log: ', error);
-        return null;
-      })
       .then((logs) => {
         if (screen.mounted) setLogs(logs ?? []);
       })

@@ -6,7 +6,6 @@ import { monotonicNow } from '../../platform/clock';
 import type { ApiResponse } from '../../services/base-api-service';
 import { UserServiceApi } from '../../services/user-service-api';
 import { Handoff } from '../../utils/handoff';
-import { TokenLogScreen } from '../lazy-screens';
 
 export const RECEIVE_TYPE = 1;
 export const SEND_TYPE = 2;
@@ -26,9 +25,6 @@ const prefetched = new Handoff<Promise<ApiResponse>>(2000, monotonicNow);
 const logKey = (code: string, isReceived: boolean) => `${code}:${isReceived ? 'received' : 'sent'}`;
 
 export function prefetchTokenLogs(code: string, type: number): void {
-  // The screen's code is in a chunk the picker already loaded: taken now, the
-  // push draws the log at once instead of a spinner and a second pass.
-  TokenLogScreen.preload().catch(() => undefined);
   const isReceived = isReceiveType(type);
   const response = requestTokenLogs(code, isReceived);
   // The screen that takes it reports a failure; one never taken must not be an unhandled rejection.
