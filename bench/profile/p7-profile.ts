@@ -164,6 +164,8 @@ interface Commit {
   rendered: number;
   mounted: number;
   names: string;
+  /** The components it mounted, by name (host elements as their tag). */
+  mountedNames: string;
 }
 
 /**
@@ -191,14 +193,18 @@ function installCommitLog(): void {
       let rendered = 0;
       let mounted = 0;
       const names = new Map<string, number>();
+      const mountedNames = new Map<string, number>();
       const walk = (f: Fiber | null) => {
         for (let at = f; at; at = at.sibling) {
           const old = at.alternate;
           // Drawn in this commit: new, or given new props or state (a bail-out keeps both).
           const drew = !old || old.memoizedProps !== at.memoizedProps || old.memoizedState !== at.memoizedState;
           if (drew) {
-            if (!old) mounted++;
-            else rendered++;
+            if (!old) {
+              mounted++;
+              const n = typeof at.type === 'string' ? `<${at.type}>` : named(at) ?? (at.tag === 6 ? '#text' : `tag${at.tag}`);
+              mountedNames.set(n, (mountedNames.get(n) ?? 0) + 1);
+            } else rendered++;
             const n = named(at);
             if (n && old) names.set(n, (names.get(n) ?? 0) + 1);
           }
@@ -206,8 +212,8 @@ function installCommitLog(): void {
         }
       };
       walk(root.current.child);
-      const top = [...names.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k}×${v}`).join(' ');
-      w.__commits.push({ at: performance.now(), rendered, mounted, names: top });
+      const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k}×${v}`).join(' ');
+      w.__commits.push({ at: performance.now(), rendered, mounted, names: top(names, 12), mountedNames: top(mountedNames, 40) });
     },
   };
 }
@@ -234,7 +240,7 @@ async function tapProfiled(page: Page, cdp: CDPSession, side: Side, reset = true
     return { ms, commits };
   }, names);
   if (args.includes('--commits')) {
-    console.log(`tap ${ms.toFixed(0)} ms; commits: ${commits.map((c) => `\n   +${c.at.toFixed(0)} ms: ${c.rendered} drawn again, ${c.mounted} mounted  [${c.names}]`).join('')}`);
+    console.log(`tap ${ms.toFixed(0)} ms; commits: ${commits.map((c) => `\n   +${c.at.toFixed(0)} ms: ${c.rendered} drawn again, ${c.mounted} mounted  [${c.names}]${c.mounted ? `\n      mounted: ${c.mountedNames}` : ''}`).join('')}`);
   }
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   if (reset) await resetSide(page, side);

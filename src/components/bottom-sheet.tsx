@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from './brand';
+import { colors } from './brand';
+import { sheetPanel } from './bottom-sheet-panel';
 import { MessageBarOutlet } from './message-bars';
 
-interface Props {
+export interface BottomSheetProps {
   visible: boolean;
   /** Backdrop tap, Escape or the system back action. */
   onClose: () => void;
@@ -17,31 +18,27 @@ interface Props {
   accessibilityLabel?: string;
 }
 
-// On the web no keyboard covers the page, and the avoiding view would only
-// measure the sheet's layout on the frame that opens it.
-const KeyboardAvoid = Platform.OS === 'web' ? View : KeyboardAvoidingView;
-
 /** A modal sheet sliding up from the bottom over a dimmed, tappable backdrop. */
-export function BottomSheet({ visible, onClose, children, panel = true, panelStyle, dismissible = true, accessibilityLabel }: Props) {
+export function BottomSheet({ visible, onClose, children, panel = true, panelStyle, dismissible = true, accessibilityLabel }: BottomSheetProps) {
   const close = () => {
     if (dismissible) onClose();
   };
   return (
-    // On the web the modal layer is a dialog of its own: it needs a name, one
-    // that never matches the sheet's own label.
+    // The modal layer is a dialog of its own on the web (bottom-sheet.web.tsx);
+    // it needs a name, one that never matches the sheet's own label.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Sheet">
-      <KeyboardAvoid behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" style={styles.backdrop} onPress={close} />
         <View
           accessibilityViewIsModal
           aria-modal
           role="dialog"
           aria-label={accessibilityLabel}
-          style={panel ? [styles.panel, panelStyle] : panelStyle}
+          style={panel ? [sheetPanel, panelStyle] : panelStyle}
         >
           {children}
         </View>
-      </KeyboardAvoid>
+      </KeyboardAvoidingView>
       <MessageBarOutlet />
     </Modal>
   );
@@ -50,13 +47,4 @@ export function BottomSheet({ visible, onClose, children, panel = true, panelSty
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  panel: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.xl,
-    paddingBottom: spacing.xxxl,
-    maxHeight: '90%',
-  },
 });

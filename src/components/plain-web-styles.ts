@@ -47,3 +47,9 @@ export function boxShadow(color: string, opacity: number, x: number, y: number, 
     .padStart(2, '0');
   return `${color}${alpha} ${x}px ${y}px ${radius}px`;
 }
+
+/**
+ * A Text's whole font, as the web Text's font shorthand sets it: weight,
+ * style and line height are not taken from the box around it (a button's).
+ */
+export const TEXT_OWN_FONT = 'font-style:normal;font-variant:normal;font-weight:normal;line-height:normal;';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from './brand';
 
-interface Props {
+export interface SheetHeaderProps {
   title?: string;
   /** Draws the close button (a cross on a light grey square) at the right. */
   onClose?: () => void;
@@ -21,7 +21,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function SheetHeader({ title, onClose, handle = false }: Props) {
+export function SheetHeader({ title, onClose, handle = false }: SheetHeaderProps) {
   // With a title, the close button sits beside it; without one, beside the handle.
   const closeBesideHandle = handle && title === undefined && onClose !== undefined;
   return (

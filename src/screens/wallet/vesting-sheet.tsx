@@ -2,12 +2,11 @@
 // balance, the time left counted down on the device, and one button that opens
 // when the count reaches zero. The two sheets differ only in `VestingSheetKind`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
-import { dropShadow } from '../../components/shadow';
 import { SheetHeader } from '../../components/sheet-header';
 import { useCountdown } from '../../components/use-countdown';
 import { config } from '../../config';
@@ -19,9 +18,8 @@ import { reportUnconfirmed } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import type { ApiResponse } from '../../services/base-api-service';
 import { AlertHelper } from '../../utils/alert-helper';
-import { formatCurrency } from '../../utils/format';
 import type { BarColor, ScreenHandle } from '../../utils/screen';
-import { _formatTime } from './vesting-time';
+import { VestingSheetBody } from './vesting-sheet-body';
 
 export const ORANGE = colors.warning;
 
@@ -93,52 +91,15 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
   // Taken once at opening from the last fetch; each opening starts again from it.
   const { remaining: _remainingSeconds } = useCountdown({ initial: () => kind.waitingTime(wallet()), startAtOnce: true });
 
-  const open = _remainingSeconds === 0;
   const claim = () => {
     onClose();
     void claimVesting(kind, host);
   };
 
-  const info = wallet();
   return (
     <BottomSheet visible onClose={onClose} panel={false} panelStyle={styles.surface} accessibilityLabel={kind.title}>
       <SheetHeader handle onClose={onClose} />
-      {info === null ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={colors.red} />
-        </View>
-      ) : (
-        <>
-          <Text accessibilityRole="header" style={styles.title}>
-            {kind.title}
-          </Text>
-          <Text style={styles.balance}>{`VTR ${formatCurrency(kind.balance(info))}`}</Text>
-          <View style={[styles.lockBox, { backgroundColor: kind.lockBox.background, borderColor: kind.lockBox.border }]}>
-            <View style={styles.lockRow}>
-              <MaterialIcons name={kind.lockBox.icon} size={20} color={kind.lockBox.iconColor} />
-              <Text style={[styles.lockText, { color: kind.lockBox.textColor }]}>Next withdrawal available in:</Text>
-            </View>
-            <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
-              <Text style={[styles.badgeText, { color: kind.onColor }]}>{_formatTime(_remainingSeconds)}</Text>
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={open ? kind.openLabel : kind.lockedLabel}
-            accessibilityState={{ disabled: !open }}
-            disabled={!open}
-            onPress={claim}
-            style={({ pressed }) => [
-              styles.button,
-              open ? [styles.buttonOpen, { backgroundColor: kind.openColor, opacity: pressed ? 0.85 : 1 }] : styles.buttonLocked,
-            ]}
-          >
-            <Text style={[styles.buttonText, { color: open ? kind.onColor : colors.grey }]}>
-              {open ? kind.openLabel : kind.lockedLabel}
-            </Text>
-          </Pressable>
-        </>
-      )}
+      <VestingSheetBody kind={kind} info={wallet()} remaining={_remainingSeconds} onClaim={claim} />
     </BottomSheet>
   );
 }
@@ -156,16 +117,4 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 20,
   },
-  loading: { paddingVertical: 48, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  balance: { fontSize: 28, fontWeight: '700', color: colors.red, marginBottom: 20 },
-  lockBox: { borderWidth: 1, borderRadius: 14, paddingVertical: 16, paddingHorizontal: 12, alignItems: 'center', gap: 12, marginBottom: 24 },
-  lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  lockText: { fontSize: 15, fontWeight: '500' },
-  badge: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 18 },
-  badgeText: { fontWeight: '700', fontSize: 18, letterSpacing: 0.5 },
-  button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  buttonLocked: { backgroundColor: colors.lightGrey },
-  buttonOpen: dropShadow({ color: colors.shadow, opacity: 0.18, radius: 4, offsetY: 2, elevation: 3 }),
-  buttonText: { fontSize: 16, fontWeight: '600' },
 });
