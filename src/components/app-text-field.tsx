@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, memo, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { forwardRef, memo, useMemo, useState, useSyncExternalStore, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from './brand';
@@ -13,10 +13,19 @@ type InputProps = Pick<
   'keyboardType' | 'maxLength' | 'autoComplete' | 'editable' | 'testID' | 'onSubmitEditing'
 >;
 
+/** A text kept outside the field's parent: its current text, and a listener for each change. */
+export interface TextSource {
+  get(): string;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface AppTextFieldProps extends InputProps {
   label: string;
   hint?: string;
-  value: string;
+  /** The text shown; or, instead, `source`. */
+  value?: string;
+  /** Where the text is read from: a key then redraws the text input alone, not the field around it. */
+  source?: TextSource;
   onChangeText: (text: string) => void;
   /** Validation message shown under the field. */
   error?: string | null;
@@ -33,6 +42,12 @@ export interface AppTextFieldProps extends InputProps {
   right?: ReactNode;
 }
 
+/** The text input showing a `TextSource`: the one part of the field a key redraws. */
+function SourcedInput({ source, ref, ...props }: ComponentProps<typeof TextInput> & { source: TextSource; ref: Ref<TextInput> }) {
+  const value = useSyncExternalStore(source.subscribe, source.get, source.get);
+  return <TextInput ref={ref} {...props} value={value} />;
+}
+
 /**
  * A labelled text field with its validation message: light grey border, the
  * accent (thicker) while focused, the error colour when a check failed.
@@ -40,7 +55,7 @@ export interface AppTextFieldProps extends InputProps {
  */
 export const AppTextField = memo(
   forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
-    { label, hint, error, icon, hidden = false, accent = colors.red, size = 'regular', textAlign = 'left', autoCapitalize = 'none', right, ...input },
+    { label, hint, source, error, icon, hidden = false, accent = colors.red, size = 'regular', textAlign = 'left', autoCapitalize = 'none', right, ...input },
     ref,
   ) {
     const [focused, setFocused] = useState(false);
@@ -49,24 +64,24 @@ export const AppTextField = memo(
     // The same elements from one key to the next, so React skips them.
     const labelText = useMemo(() => <Text style={look.label}>{label}</Text>, [look, label]);
     const iconMark = useMemo(() => (icon ? <MaterialIcons name={icon} size={20} color={colors.grey} style={styles.icon} /> : null), [icon]);
+    const inputProps: ComponentProps<typeof TextInput> = {
+      accessibilityLabel: label,
+      placeholder: hint,
+      placeholderTextColor: colors.placeholder,
+      secureTextEntry: hidden,
+      autoCapitalize,
+      autoCorrect: false,
+      ...input,
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      style: [styles.input, look.input, { textAlign }],
+    };
     return (
       <View style={styles.wrap}>
         {labelText}
         <View style={[styles.box, look.box, { borderColor, borderWidth: focused || error ? 2 : 1 }]}>
           {iconMark}
-          <TextInput
-            ref={ref}
-            accessibilityLabel={label}
-            placeholder={hint}
-            placeholderTextColor={colors.placeholder}
-            secureTextEntry={hidden}
-            autoCapitalize={autoCapitalize}
-            autoCorrect={false}
-            {...input}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[styles.input, look.input, { textAlign }]}
-          />
+          {source ? <SourcedInput ref={ref} source={source} {...inputProps} /> : <TextInput ref={ref} {...inputProps} />}
           {right}
         </View>
         {error ? (

@@ -1,7 +1,8 @@
 // The text of a field kept outside the screen's state: a key redraws the field
 // that shows it, not the screen around it. The screen reads it when it needs it
-// (at the press of its button) and sets it (quick amounts, a scan, a clear).
-import { useState, useSyncExternalStore } from 'react';
+// (at the press of its button) and sets it (quick amounts, a scan, a clear);
+// the field's text input reads it (AppTextField's `source`).
+import { useState } from 'react';
 
 export interface FieldValue {
   get(): string;
@@ -30,9 +31,4 @@ export function createFieldValue(initial = ''): FieldValue {
 export function useFieldValue(): FieldValue {
   const [field] = useState(() => createFieldValue());
   return field;
-}
-
-/** The current text; the component redraws when it changes. */
-export function useFieldText(field: FieldValue): string {
-  return useSyncExternalStore(field.subscribe, field.get, field.get);
 }

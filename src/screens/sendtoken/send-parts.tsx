@@ -9,7 +9,7 @@ import { AppTextField } from '../../components/app-text-field';
 import { colors } from '../../components/brand';
 import { currencyImage } from '../../components/currency-image';
 import type { Currency } from '../../models/currency';
-import { useFieldText, type FieldValue } from './field-value';
+import type { FieldValue } from './field-value';
 import { _formatCurrency, QUICK_AMOUNTS, quickAmount } from './send-checks';
 
 /** `#RRGGBB` with an alpha byte: the tinted backgrounds of the currency's colour. */
@@ -50,11 +50,10 @@ interface BoundProps {
   right: ReactNode;
 }
 
-/** The send screen's large field, showing a `FieldValue`: only this part redraws on a key. */
+/** The send screen's large field, showing a `FieldValue`: a key redraws its text input alone. */
 export const BoundSendField = memo(function BoundSendField({ field, filter, ...rest }: BoundProps) {
-  const value = useFieldText(field);
   const onChangeText = useCallback((text: string) => field.set(filter ? filter(text) : text), [field, filter]);
-  return <AppTextField size="large" {...rest} value={value} onChangeText={onChangeText} />;
+  return <AppTextField size="large" {...rest} source={field} onChangeText={onChangeText} />;
 });
 
 /** The quick-amount buttons: the balance of the last drawing times their factor. */
