@@ -1,7 +1,7 @@
 // The two kinds of message bar as drawn, and the one outlet that shows them:
 // the top bars slide in and can be swiped away, the bottom bar runs its time.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -120,8 +120,16 @@ function NotificationBarView({ bar }: { bar: NotificationBar }) {
   );
 }
 
-function useBarState(): BarState {
-  return useSyncExternalStore(subscribeToBars, messageBarStore.snapshot, messageBarStore.snapshot);
+/**
+ * The bars an outlet draws, or null while it is not the top one or there are
+ * none: an outlet coming or going (a sheet opening) then redraws no outlet.
+ */
+function useOutletBars(id: number): BarState | null {
+  const bars = useCallback(() => {
+    const s = messageBarStore.snapshot();
+    return s.outlets.at(-1) === id && (s.alerts.length > 0 || s.queue.length > 0) ? s : null;
+  }, [id]);
+  return useSyncExternalStore(subscribeToBars, bars, bars);
 }
 
 /**
@@ -130,16 +138,14 @@ function useBarState(): BarState {
  */
 export function MessageBarOutlet() {
   const [id] = useState(messageBarStore.newOutletId);
-  const s = useBarState();
+  // No empty layer over the page: contrast checkers take any box on top for a
+  // cover and then cannot judge the texts below it.
+  const s = useOutletBars(id);
   // Clear of the status bar and the home indicator on phones; zero on the web.
   const insets = useContext(SafeAreaInsetsContext);
   useEffect(() => messageBarStore.registerOutlet(id), [id]);
-  const isTop = s.outlets.at(-1) === id;
-  if (!isTop) return null;
+  if (s === null) return null;
   const current = s.queue[0];
-  // No empty layer over the page: contrast checkers take any box on top for a
-  // cover and then cannot judge the texts below it.
-  if (s.alerts.length === 0 && !current) return null;
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       <View pointerEvents="box-none" style={[styles.top, { paddingTop: insets?.top ?? 0 }]}>
