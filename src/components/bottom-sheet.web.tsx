@@ -14,6 +14,8 @@ const cls = classRules('bottom-sheet', {
   fill: `${VIEW_BASE}flex:1 1 0%;justify-content:flex-end;`,
   backdrop: `${VIEW_BASE}cursor:pointer;touch-action:manipulation;background-color:${colors.scrim};position:absolute;top:0px;right:0px;bottom:0px;left:0px;`,
 });
+// Written as the module loads, not on the frame of the first opening.
+cls('fill');
 
 export function BottomSheet({ visible, onClose, children, panel = true, panelStyle, dismissible = true, accessibilityLabel }: BottomSheetProps) {
   const close = () => {

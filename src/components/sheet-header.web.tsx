@@ -18,6 +18,8 @@ const cls = classRules('sheet-header', {
   close: `${VIEW_BASE}align-items:center;background-color:${colors.closeButton};border-radius:8px;cursor:pointer;height:32px;justify-content:center;touch-action:manipulation;width:32px;`,
   cross: `${TEXT_BASE}${TEXT_OWN_FONT}${ICON_GLYPH}color:${colors.textMuted};font-size:20px;`,
 });
+// Written as the module loads, not on the frame of the first opening.
+cls('handleRow');
 
 const CROSS = String.fromCodePoint(glyphs.close);
 

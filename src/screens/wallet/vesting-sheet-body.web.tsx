@@ -31,6 +31,8 @@ const cls = classRules('vesting-sheet', {
   'open:active': 'opacity:0.85;',
   buttonText: `${TEXT}font-size:16px;font-weight:600;`,
 });
+// Written as the module loads, not on the frame of the first opening.
+cls('title');
 
 export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBodyProps) {
   if (info === null) {
