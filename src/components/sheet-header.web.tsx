@@ -13,9 +13,9 @@ const cls = classRules('sheet-header', {
   sideRight: 'align-items:flex-end;',
   handle: `${VIEW_BASE}background-color:${colors.handle};border-radius:2px;height:4px;width:40px;`,
   titleRow: `${VIEW_BASE}align-items:center;flex-direction:row;justify-content:space-between;margin-bottom:${spacing.lg}px;`,
-  title: `${TEXT_BASE}${TEXT_OWN_FONT}color:${colors.text};flex:1 1 0%;font-size:${fontSizes.title}px;font-weight:700;`,
+  heading: `${TEXT_BASE}${TEXT_OWN_FONT}color:${colors.text};flex:1 1 0%;font-size:${fontSizes.title}px;font-weight:700;`,
   titleCentred: 'text-align:center;',
-  close: `${VIEW_BASE}align-items:center;background-color:${colors.closeButton};border-radius:8px;cursor:pointer;height:32px;justify-content:center;touch-action:manipulation;width:32px;`,
+  closeButton: `${VIEW_BASE}align-items:center;background-color:${colors.closeButton};border-radius:8px;cursor:pointer;height:32px;justify-content:center;touch-action:manipulation;width:32px;`,
   cross: `${TEXT_BASE}${TEXT_OWN_FONT}${ICON_GLYPH}color:${colors.textMuted};font-size:20px;`,
 });
 // Written as the module loads, not on the frame of the first opening.
@@ -25,7 +25,7 @@ const CROSS = String.fromCodePoint(glyphs.close);
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" role="button" aria-label="Close" tabIndex={0} className={cls('close')} onClick={onClose}>
+    <button type="button" role="button" aria-label="Close" tabIndex={0} className={cls('closeButton')} onClick={onClose}>
       <div dir="auto" className={cls('cross')}>
         {CROSS}
       </div>
@@ -46,7 +46,7 @@ export function SheetHeader({ title, onClose, handle = false }: SheetHeaderProps
       ) : null}
       {title !== undefined ? (
         <div className={cls('titleRow')}>
-          <h1 dir="auto" role="heading" className={onClose ? cls('title') : `${cls('title')} ${cls('titleCentred')}`}>
+          <h1 dir="auto" role="heading" className={onClose ? cls('heading') : `${cls('heading')} ${cls('titleCentred')}`}>
             {title}
           </h1>
           {onClose ? <CloseButton onClose={onClose} /> : null}

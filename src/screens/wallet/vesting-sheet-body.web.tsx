@@ -16,13 +16,13 @@ const TEXT = `${TEXT_BASE}${TEXT_OWN_FONT}`;
 const BUTTON = `${VIEW_BASE}align-items:center;align-self:stretch;border-radius:12px;height:48px;justify-content:center;`;
 
 const cls = classRules('vesting-sheet', {
-  title: `${TEXT}color:${colors.text};font-size:22px;font-weight:700;margin-bottom:8px;`,
-  balance: `${TEXT}color:${colors.red};font-size:28px;font-weight:700;margin-bottom:20px;`,
+  heading: `${TEXT}color:${colors.text};font-size:22px;font-weight:700;margin-bottom:8px;`,
+  amount: `${TEXT}color:${colors.red};font-size:28px;font-weight:700;margin-bottom:20px;`,
   lockBox: `${VIEW_BASE}align-items:center;border-radius:14px;border-width:1px;gap:12px;margin-bottom:24px;padding:16px 12px;`,
   lockRow: `${VIEW_BASE}align-items:center;flex-direction:row;gap:8px;justify-content:center;`,
   icon: `${TEXT}${ICON_GLYPH}font-size:20px;`,
   lockText: `${TEXT}font-size:15px;font-weight:500;`,
-  badge: `${VIEW_BASE}border-radius:10px;padding:8px 18px;`,
+  timeBadge: `${VIEW_BASE}border-radius:10px;padding:8px 18px;`,
   badgeText: `${TEXT}font-size:18px;font-weight:700;letter-spacing:0.5px;`,
   // A disabled press area lets its children take the pointer, as the web Pressable does.
   locked: `${BUTTON}pointer-events:none !important;background-color:${colors.lightGrey};`,
@@ -32,7 +32,7 @@ const cls = classRules('vesting-sheet', {
   buttonText: `${TEXT}font-size:16px;font-weight:600;`,
 });
 // Written as the module loads, not on the frame of the first opening.
-cls('title');
+cls('heading');
 
 export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBodyProps) {
   if (info === null) {
@@ -47,10 +47,10 @@ export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBody
   const label = open ? kind.openLabel : kind.lockedLabel;
   return (
     <>
-      <h1 dir="auto" role="heading" className={cls('title')}>
+      <h1 dir="auto" role="heading" className={cls('heading')}>
         {kind.title}
       </h1>
-      <div dir="auto" className={cls('balance')}>{`VTR ${formatCurrency(kind.balance(info))}`}</div>
+      <div dir="auto" className={cls('amount')}>{`VTR ${formatCurrency(kind.balance(info))}`}</div>
       <div className={cls('lockBox')} style={{ backgroundColor: lockBox.background, borderColor: lockBox.border }}>
         <div className={cls('lockRow')}>
           <div dir="auto" className={cls('icon')} style={{ color: lockBox.iconColor }}>
@@ -60,7 +60,7 @@ export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBody
             Next withdrawal available in:
           </div>
         </div>
-        <div className={cls('badge')} style={{ backgroundColor: kind.badgeColor }}>
+        <div className={cls('timeBadge')} style={{ backgroundColor: kind.badgeColor }}>
           <div dir="auto" className={cls('badgeText')} style={{ color: kind.onColor }}>
             {_formatTime(remaining)}
           </div>
