@@ -47,3 +47,17 @@ export function boxShadow(color: string, opacity: number, x: number, y: number, 
     .padStart(2, '0');
   return `${color}${alpha} ${x}px ${y}px ${radius}px`;
 }
+
+/** Writes `@keyframes name { frames }` once, on the first call of what it returns; that returns the name. */
+export function keyframesRule(name: string, frames: string): () => string {
+  let written = false;
+  return () => {
+    if (!written && typeof document !== 'undefined') {
+      written = true;
+      const sheet = document.createElement(`style`);
+      sheet.textContent = `@keyframes ${name}{${frames}}`;
+      document.head.appendChild(sheet);
+    }
+    return name;
+  };
+}

@@ -74,6 +74,9 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
   );
 }
 
+/** On a phone the list draws its own cells. */
+export const MemberCell = undefined;
+
 /** Loads this module, whose styles are compiled as it loads, ahead of the first level. */
 export function prepareMemberRows(): void {}
 

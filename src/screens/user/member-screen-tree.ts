@@ -15,7 +15,7 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { afterRequestLeft } from './member-row-press';
+import { afterRequestLeft, drawAnswer } from './member-row-press';
 import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
@@ -178,8 +178,10 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
             // Applied even when the node was collapsed meanwhile: the last answer wins.
             node.children = children;
             node.isLoading = false;
-            touchNode(node);
-            revealInSteps(node);
+            drawAnswer(() => {
+              touchNode(node);
+              revealInSteps(node);
+            });
           },
           () => {
             node.isLoading = false;
