@@ -8,7 +8,7 @@ import { colors } from '../../components/brand';
 import glyphs from '../../components/material-icons-glyphs.json';
 import { classRules, ICON_GLYPH, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
 import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { CARD_HEIGHT, nodeKey, previewOf, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -73,7 +73,8 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
     }
   };
   const deep = (STYLED_LEVELS as readonly number[]).includes(level) ? undefined : deeperLevel(level);
-  return (
+  const preview = previewOf(node);
+  const card = (
     <div
       role="group"
       aria-label={name}
@@ -106,6 +107,16 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
         </div>
       ) : null}
     </div>
+  );
+  if (preview.length === 0) return card;
+  // The first screenful of a level that has just arrived, where its rows will stand.
+  return (
+    <>
+      {card}
+      {preview.map((child) => (
+        <MemberRow key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
+      ))}
+    </>
   );
 }
 
