@@ -117,7 +117,7 @@ function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
       void loadNodes(info.myrefcode, (nodes) => {
-        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
+        if (live) drawAnswer(() => setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes))));
       });
     });
     return () => {
