@@ -44,7 +44,6 @@ const cls = classRules('member-row', {
   spinnerTurn: `${VIEW_BASE}width:20px;height:20px;animation:${SPIN} 0.75s linear infinite;`,
 });
 
-
 /** A level no class was written for (the tree fetches four): placed by its own style. */
 function deeperLevel(level: number): CSSProperties {
   return { borderColor: levelBorderColor(level), marginLeft: (level - 1) * (LEVEL_INSET + TREE_LINE_WIDTH), marginRight: (level - 1) * LEVEL_INSET };
