@@ -54,3 +54,23 @@ test('a header opens and closes from the keyboard', async ({ page, sandbox }) =>
   await expect(header(page, DEMO.omar)).toHaveCount(0);
   await expect(header(page, DEMO.liam)).toHaveAttribute('aria-expanded', 'false');
 });
+
+test('an opened node spins while its children load and lists them when they come', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.root, '/member');
+  await expect(header(page, DEMO.liam)).toBeVisible();
+  // Liam's children are held back until the spinner has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/get-allf1', async (route) => {
+    if (route.request().postData()?.includes(DEMO.liam.referralCode)) await held;
+    await route.continue();
+  });
+  await header(page, DEMO.liam).click();
+  const spinner = page.getByRole('progressbar', { name: 'Loading members' });
+  await expect(spinner).toBeVisible();
+  await expect(header(page, DEMO.omar)).toHaveCount(0);
+  release();
+  await expect(header(page, DEMO.omar)).toBeVisible();
+  await expect(header(page, DEMO.olga)).toBeVisible();
+  await expect(spinner).toHaveCount(0);
+});

@@ -13,7 +13,8 @@ import { serveStatic } from '../../e2e/support/static-server';
 import { BENCH, benchReferralCode } from '../../sandbox/seed-accounts';
 import { loginToken, ROOT, sleep, startBenchSandbox, VIEWPORT, type Bench } from '../lib/setup';
 
-const PORT = 48_611;
+// The port the export was built for (bench/profile/lists.ts takes the same variable).
+const PORT = Number(process.env.PROFILE_PORT ?? 48_611);
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 2);
 const out = join(ROOT, 'bench', 'out', 'profile');

@@ -53,3 +53,17 @@ export function boxShadow(color: string, opacity: number, x: number, y: number, 
  * style and line height are not taken from the box around it (a button's).
  */
 export const TEXT_OWN_FONT = 'font-style:normal;font-variant:normal;font-weight:normal;line-height:normal;';
+
+/** Writes `@keyframes name { frames }` once, on the first call of what it returns; that returns the name. */
+export function keyframesRule(name: string, frames: string): () => string {
+  let written = false;
+  return () => {
+    if (!written && typeof document !== 'undefined') {
+      written = true;
+      const sheet = document.createElement(`style`);
+      sheet.textContent = `@keyframes ${name}{${frames}}`;
+      document.head.appendChild(sheet);
+    }
+    return name;
+  };
+}

@@ -21,3 +21,8 @@ export function RowPress({ expanded, onPress, style, children }: RowPressProps) 
 export function afterRequestLeft(redraw: () => void): void {
   redraw();
 }
+
+/** Draws the rows an answer brings; on a phone as React schedules it. */
+export function drawAnswer(draw: () => void): void {
+  draw();
+}

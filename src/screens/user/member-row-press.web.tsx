@@ -3,6 +3,7 @@
 // when a level arrives, and a Pressable's hover, focus and responder hooks
 // would cost every one of them on that frame.
 import type { KeyboardEvent, ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { View, type ViewProps } from 'react-native';
 
 import type { RowPressProps } from './member-row-press';
@@ -32,4 +33,13 @@ export function RowPress({ expanded, onPress, style, children }: RowPressProps) 
  */
 export function afterRequestLeft(redraw: () => void): void {
   setTimeout(redraw, 0);
+}
+
+/**
+ * Draws the rows an answer brings in the task that read it. Left to React's
+ * scheduler they wait for a task of their own, and the browser may draw a
+ * frame before it.
+ */
+export function drawAnswer(draw: () => void): void {
+  flushSync(draw);
 }

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/brand';
 import { RowPress } from './member-row-press';
 import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { CARD_HEIGHT, nodeKey, previewOf, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -43,7 +43,8 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
   const expanded = node.isExpanded;
   const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;
-  return (
+  const preview = previewOf(node);
+  const card = (
     <View
       role="group"
       aria-label={name}
@@ -72,7 +73,20 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
       ) : null}
     </View>
   );
+  if (preview.length === 0) return card;
+  // The first screenful of a level that has just arrived, where its rows will stand.
+  return (
+    <>
+      {card}
+      {preview.map((child) => (
+        <MemberRow key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
+      ))}
+    </>
+  );
 }
+
+/** On a phone the list draws its own cells. */
+export const MemberCell = undefined;
 
 /** Loads this module, whose styles are compiled as it loads, ahead of the first level. */
 export function prepareMemberRows(): void {}

@@ -2,14 +2,13 @@
 // plain elements with one class each holding the styles the web View and Text
 // would give them. A screenful of cards mounts when a level arrives, and each
 // View or Text would run its layout, responder and locale hooks on that frame.
-import { memo, type CSSProperties, type KeyboardEvent } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 
 import { colors } from '../../components/brand';
 import glyphs from '../../components/material-icons-glyphs.json';
-import { classRules, ICON_GLYPH, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
+import { classRules, ICON_GLYPH, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
 import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { CARD_HEIGHT, nodeKey, previewOf, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -18,6 +17,9 @@ export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-
 const STYLED_LEVELS = [1, 2, 3, 4, 5, 6] as const;
 const levelRule = (level: number) =>
   `border-color:${levelBorderColor(level)};margin-left:${(level - 1) * (LEVEL_INSET + TREE_LINE_WIDTH)}px;margin-right:${(level - 1) * LEVEL_INSET}px;`;
+
+const SPIN = 'member-row-spin';
+const spin = keyframesRule(SPIN, '0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}');
 
 const cls = classRules('member-row', {
   card: `${VIEW_BASE}background-color:${colors.white};border-radius:8px;border-width:${CARD_BORDER}px;padding:${CARD_PADDING}px;margin-bottom:${ROW_GAP}px;height:${CARD_HEIGHT}px;`,
@@ -33,6 +35,13 @@ const cls = classRules('member-row', {
   username: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:4px;font-size:12px;line-height:16px;color:${colors.textGrey};`,
   ref: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:2px;font-size:13px;line-height:18px;font-weight:bold;color:${REF_BLUE};`,
   noMembers: `${TEXT_BASE}margin-top:10px;height:20px;align-self:center;font-size:13px;line-height:20px;color:${INVEST_GREEN};text-align:center;`,
+  // The list's cell: the box a web View draws with no style of its own. Each on a layer of its own:
+  // the spinner of an opened card, and the rows its answer brings, move every row below it, and
+  // the browser then moves the layers instead of painting each of those rows again.
+  cell: `${VIEW_BASE}will-change:transform;`,
+  // The small spinning indicator the toolkit's ActivityIndicator draws, the same boxes and the same turn.
+  spinner: `${VIEW_BASE}align-items:center;justify-content:center;margin-top:10px;height:20px;align-self:center;`,
+  spinnerTurn: `${VIEW_BASE}width:20px;height:20px;animation:${SPIN} 0.75s linear infinite;`,
 });
 
 /** A level no class was written for (the tree fetches four): placed by its own style. */
@@ -63,7 +72,8 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
     }
   };
   const deep = (STYLED_LEVELS as readonly number[]).includes(level) ? undefined : deeperLevel(level);
-  return (
+  const preview = previewOf(node);
+  const card = (
     <div
       role="group"
       aria-label={name}
@@ -89,7 +99,7 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
       </div>
       <div dir="auto" className={cls('ref')}>{`Ref: ${node.myrefcode}`}</div>
       {status === 'loading' ? (
-        <ActivityIndicator size="small" color={colors.red} style={styles.status} accessibilityLabel="Loading members" />
+        <Spinner />
       ) : status === 'empty' ? (
         <div dir="auto" className={cls('noMembers')}>
           No members found
@@ -97,15 +107,59 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
       ) : null}
     </div>
   );
+  if (preview.length === 0) return card;
+  // The first screenful of a level that has just arrived, where its rows will stand.
+  return (
+    <>
+      {card}
+      {preview.map((child) => (
+        <MemberRow key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
+      ))}
+    </>
+  );
 }
 
 export const MemberRow = memo(MemberRowView);
 
+/**
+ * The open card's indicator while its children load, as plain elements: it
+ * mounts on the tap and goes with the answer, and the toolkit's indicator ran
+ * the hooks of two Views each time.
+ */
+function Spinner() {
+  spin();
+  return (
+    <div role="progressbar" aria-valuemax={1} aria-valuemin={0} aria-label="Loading members" className={cls('spinner')}>
+      <div className={cls('spinnerTurn')}>
+        <svg height="100%" viewBox="0 0 32 32" width="100%">
+          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={{ stroke: colors.red, opacity: 0.2 }} />
+          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={{ stroke: colors.red, strokeDasharray: 80, strokeDashoffset: 60 }} />
+        </svg>
+      </div>
+    </div>
+  );
+}
+
+type CellProps = { onFocusCapture?: (event: FocusEvent) => void; children?: ReactNode };
+
+/**
+ * The list's cell around each row on the web: a plain element with the look
+ * of the View the list would put there. Every cell of the window is drawn
+ * again when rows come or go, and mounted or unmounted as they move in or out
+ * of it, and the View ran its layout, responder and locale hooks each time.
+ * The list is vertical and has fixed row heights, so a cell gets no style and
+ * is never measured.
+ */
+export function MemberCell({ onFocusCapture, children }: CellProps) {
+  return (
+    <div className={cls('cell')} onFocusCapture={onFocusCapture}>
+      {children}
+    </div>
+  );
+}
+
 /** Writes the rows' style sheet now rather than on the frame the first level arrives. */
 export function prepareMemberRows(): void {
   cls('card');
+  spin();
 }
-
-const styles = StyleSheet.create({
-  status: { marginTop: 10, height: 20, alignSelf: 'center' },
-});

@@ -1,6 +1,6 @@
 import { MemberNode } from '../../models/member-node';
 import { investText } from './member-screen-row';
-import { CARD_HEIGHT, flattenTree, ROW_GAP, STATUS_HEIGHT } from './member-screen-rows';
+import { CARD_HEIGHT, endPreview, flattenTree, previewOf, ROW_GAP, startPreview, STATUS_HEIGHT } from './member-screen-rows';
 
 /** A node from a short description: name, then open/loading flags and children. */
 function node(name: string, opts: { open?: boolean; loading?: boolean; kids?: MemberNode[] } = {}): MemberNode {
@@ -34,6 +34,35 @@ it.each([
     expect(row.length).toBe(row.status === 'none' ? PLAIN : WITH_STATUS);
     offset += row.length;
   }
+});
+
+it('leaves a level just arrived to its parent\'s row until the preview ends, then lists it', () => {
+  const kids = ['k0', 'k1', 'k2'].map((name) => node(name));
+  const parent = node('a', { open: true, kids });
+  startPreview(parent, 2);
+  expect(previewOf(parent).map((k) => k.fullname)).toEqual(['k0', 'k1']);
+  const previewed = flattenTree([parent, node('b')]);
+  expect(previewed.map((r) => [r.node.fullname, r.length, r.offset])).toEqual([
+    ['a', PLAIN * 3, 0],
+    ['b', PLAIN, PLAIN * 3],
+  ]);
+  // Ended for an older answer's children: the preview of these stays.
+  expect(endPreview(parent, [])).toBe(false);
+  expect(previewOf(parent)).toHaveLength(2);
+  expect(endPreview(parent, kids)).toBe(true);
+  expect(previewOf(parent)).toHaveLength(0);
+  expect(flattenTree([parent]).map((r) => [r.node.fullname, r.level])).toEqual([['a', 1], ['k0', 2], ['k1', 2], ['k2', 2]]);
+});
+
+it.each([
+  ['closed', (n: MemberNode) => (n.isExpanded = false)],
+  ['given a newer answer', (n: MemberNode) => (n.children = [node('newer')])],
+])('shows no preview of a node %s', (_label, change) => {
+  const parent = node('a', { open: true, kids: [node('k0'), node('k1')] });
+  startPreview(parent, 2);
+  change(parent);
+  expect(previewOf(parent)).toHaveLength(0);
+  expect(flattenTree([parent]).filter((r) => r.node.fullname === 'k0')).toHaveLength(0);
 });
 
 it('keeps a node\'s key across flattenings and gives every node its own', () => {

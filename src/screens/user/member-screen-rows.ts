@@ -28,7 +28,7 @@ export interface TreeRow {
 const keys = new WeakMap<MemberNode, string>();
 let lastKey = 0;
 
-function nodeKey(node: MemberNode): string {
+export function nodeKey(node: MemberNode): string {
   let key = keys.get(node);
   if (key === undefined) {
     lastKey += 1;
@@ -44,12 +44,37 @@ export function statusOf(node: MemberNode): RowStatus {
   return node.isLoading ? 'loading' : 'empty';
 }
 
+// A level that has just arrived: its first screenful is drawn by its parent's row, below the
+// parent's card, so the list itself changes only once that is on screen.
+const previews = new WeakMap<MemberNode, { children: readonly MemberNode[]; count: number }>();
+const NO_NODES: readonly MemberNode[] = [];
+
+/** Lets the row of `node` draw the first `count` of its children until `endPreview`. */
+export function startPreview(node: MemberNode, count: number): void {
+  previews.set(node, { children: node.children, count });
+}
+
+/** Ends the preview of these `children` of `node`; false when a newer answer has started its own. */
+export function endPreview(node: MemberNode, children: readonly MemberNode[]): boolean {
+  if (previews.get(node)?.children !== children) return false;
+  previews.delete(node);
+  return true;
+}
+
+/** The children the row of `node` draws below its card: none once they are rows of the list. */
+export function previewOf(node: MemberNode): readonly MemberNode[] {
+  const preview = previews.get(node);
+  // Closed meanwhile, or a newer answer: its children are no longer these.
+  if (!preview || !node.isExpanded || preview.children !== node.children) return NO_NODES;
+  return node.children.slice(0, preview.count);
+}
+
 /**
  * The rows the tree shows: each node, followed by its children's rows when it
- * is open. `shownChildren` caps how many of a node's children are listed (the
- * first screenful of a level that has just arrived).
+ * is open. A node whose row draws the first of its children (a level that
+ * has just arrived) lists none of them, and its row is the taller by them.
  */
-export function flattenTree(roots: readonly MemberNode[], shownChildren?: ReadonlyMap<MemberNode, number>): TreeRow[] {
+export function flattenTree(roots: readonly MemberNode[]): TreeRow[] {
   const rows: TreeRow[] = [];
   let offset = 0;
   // An explicit stack: a deep chain must not grow the call stack.
@@ -58,12 +83,13 @@ export function flattenTree(roots: readonly MemberNode[], shownChildren?: Readon
   while (stack.length > 0) {
     const { node, level } = stack.pop()!;
     const status = statusOf(node);
-    const length = CARD_HEIGHT + (status === 'none' ? 0 : STATUS_HEIGHT) + ROW_GAP;
+    const previewed = previewOf(node).length;
+    // Children just arrived are closed: a card each.
+    const length = CARD_HEIGHT + (status === 'none' ? 0 : STATUS_HEIGHT) + ROW_GAP + previewed * (CARD_HEIGHT + ROW_GAP);
     rows.push({ key: nodeKey(node), node, level, expanded: node.isExpanded, status, length, offset });
     offset += length;
-    if (node.isExpanded) {
-      const shown = Math.min(node.children.length, shownChildren?.get(node) ?? Infinity);
-      for (let i = shown - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: level + 1 });
+    if (node.isExpanded && previewed === 0) {
+      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: level + 1 });
     }
   }
   return rows;

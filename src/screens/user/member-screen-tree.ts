@@ -15,8 +15,8 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { afterRequestLeft } from './member-row-press';
-import { flattenTree, touchNode, type TreeRow } from './member-screen-rows';
+import { afterRequestLeft, drawAnswer } from './member-row-press';
+import { endPreview, flattenTree, startPreview, touchNode, type TreeRow } from './member-screen-rows';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
 const DEEPEST_FETCHED_LEVEL = 3;
@@ -117,7 +117,7 @@ function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
       void loadNodes(info.myrefcode, (nodes) => {
-        if (live) setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes)));
+        if (live) drawAnswer(() => setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes))));
       });
     });
     return () => {
@@ -141,26 +141,24 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
   const [revision, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((r) => r + 1), []);
 
-  // A level that has just arrived is drawn a screenful first; the rest follows once that is on screen.
-  const [shownChildren] = useState(() => new Map<MemberNode, number>());
+  // A level that has just arrived is drawn a screenful first, by its parent's row (the list and
+  // its cells are not drawn again for it); the list takes the whole level in once that is on screen.
   const revealInSteps = useCallback(
     (node: MemberNode) => {
       if (node.children.length <= FIRST_BATCH) {
-        shownChildren.delete(node);
         redraw();
         return;
       }
-      shownChildren.set(node, FIRST_BATCH);
-      redraw();
+      startPreview(node, FIRST_BATCH);
       const children = node.children;
       afterNextPaint(() => {
         // A newer answer for the node starts its own steps.
-        if (node.children !== children) return;
-        shownChildren.delete(node);
-        if (screen.mounted) redraw();
+        if (!endPreview(node, children) || !screen.mounted) return;
+        touchNode(node);
+        redraw();
       });
     },
-    [redraw, screen, shownChildren],
+    [redraw, screen],
   );
 
   const toggle = useCallback(
@@ -178,8 +176,10 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
             // Applied even when the node was collapsed meanwhile: the last answer wins.
             node.children = children;
             node.isLoading = false;
-            touchNode(node);
-            revealInSteps(node);
+            drawAnswer(() => {
+              touchNode(node);
+              revealInSteps(node);
+            });
           },
           () => {
             node.isLoading = false;
@@ -209,7 +209,7 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
   }, [rootsWait, screen]);
 
   const rows = useMemo(
-    () => flattenTree(rootsWait ? roots.slice(0, FIRST_ROOTS) : roots, shownChildren),
+    () => flattenTree(rootsWait ? roots.slice(0, FIRST_ROOTS) : roots),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
     [roots, rootsWait, revision],
   );

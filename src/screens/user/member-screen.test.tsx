@@ -158,6 +158,18 @@ describe('with a signed-in member', () => {
     expect(screen.getAllByTestId('member-node-level-2')).toHaveLength(1);
   });
 
+  it('draws the first screenful of a wide answer under its parent, then lists the whole level once', async () => {
+    open();
+    await answer('ROOT', ok([member('m0'), member('m1')]));
+    fireEvent.press(header('m0'));
+    await answer('M0', ok(Array.from({ length: 12 }, (_, i) => member(`k${i}`))));
+    const names = () => screen.getAllByTestId(/^member-node-level-/).map((c) => c.props['aria-label'] as string);
+    expect(names()).toEqual(['m0', 'k0', 'k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'm1']);
+    // Then rows of the list, each member once (the list draws its first ten rows here).
+    expect(await screen.findByRole('button', { name: 'k8' })).toBeTruthy();
+    expect(names()).toEqual(['m0', ...Array.from({ length: 9 }, (_, i) => `k${i}`)]);
+  });
+
   it('lists a first level a little wider than a screenful in full once the first screenful is drawn', async () => {
     open();
     await answer('ROOT', ok(Array.from({ length: 10 }, (_, i) => member(`m${i}`))));

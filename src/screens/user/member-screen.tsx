@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/brand';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
-import { MemberRow } from './member-screen-row';
+import { MemberCell, MemberRow } from './member-screen-row';
 import type { TreeRow } from './member-screen-rows';
 import { useMemberTree } from './member-screen-tree';
 
@@ -41,6 +41,7 @@ export function MemberScreen() {
           keyExtractor={rowKey}
           getItemLayout={rowLayout}
           renderItem={renderRow}
+          CellRendererComponent={MemberCell}
           // A level may hold thousands of members: one screenful first, then
           // a small window around what is shown.
           initialNumToRender={10}
