@@ -35,10 +35,8 @@ const cls = classRules('member-row', {
   username: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:4px;font-size:12px;line-height:16px;color:${colors.textGrey};`,
   ref: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:2px;font-size:13px;line-height:18px;font-weight:bold;color:${REF_BLUE};`,
   noMembers: `${TEXT_BASE}margin-top:10px;height:20px;align-self:center;font-size:13px;line-height:20px;color:${INVEST_GREEN};text-align:center;`,
-  // The list's cell: the box a web View draws with no style of its own. Each on a layer of its own:
-  // the spinner of an opened card, and the rows its answer brings, move every row below it, and
-  // the browser then moves the layers instead of painting each of those rows again.
-  cell: `${VIEW_BASE}will-change:transform;`,
+  // The list's cell: the box a web View draws with no style of its own.
+  cell: VIEW_BASE,
   // The small spinning indicator the toolkit's ActivityIndicator draws, the same boxes and the same turn.
   spinner: `${VIEW_BASE}align-items:center;justify-content:center;margin-top:10px;height:20px;align-self:center;`,
   spinnerTurn: `${VIEW_BASE}width:20px;height:20px;animation:${SPIN} 0.75s linear infinite;`,
