@@ -1,7 +1,7 @@
 // The menu that the raised centre button of the bottom bar opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useId, useState, type ComponentProps } from 'react';
+import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
@@ -9,19 +9,11 @@ import { BottomSheet } from '../../components/bottom-sheet';
 import { closeGradient, colors } from '../../components/brand';
 import { dropShadow } from '../../components/shadow';
 import { ConvexClipper } from './convex-clipper';
+import { MENU_PANEL_HEIGHT as PANEL_HEIGHT, menuEntries, type MenuEntry, type MenuSheetProps } from './menu-entries';
 
-const PANEL_HEIGHT = 280;
 const clipper = new ConvexClipper();
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-interface MenuEntry {
-  label: string;
-  icon: IconName;
-  action: () => void;
-}
-
-function _buildSimpleMenuItem(label: string, icon: IconName, action: () => void) {
+function _buildSimpleMenuItem(label: string, icon: MenuEntry['icon'], action: () => void) {
   return (
     <Pressable
       key={label}
@@ -68,29 +60,9 @@ function ClippedPanel({ width }: { width: number }) {
   );
 }
 
-interface Props {
-  visible: boolean;
-  isAdmin: boolean;
-  onClose: () => void;
-  onAdminTrader: () => void;
-}
-
-export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: Props) {
+export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: MenuSheetProps) {
   const [width, setWidth] = useState(0);
-  const entries: MenuEntry[] = [
-    { label: 'NFT Marketplace', icon: 'storefront', action: onClose },
-    { label: 'Charity Donation', icon: 'payments', action: onClose },
-  ];
-  if (isAdmin) {
-    entries.push({
-      label: 'Admin trader',
-      icon: 'rocket-launch',
-      action: () => {
-        onClose();
-        onAdminTrader();
-      },
-    });
-  }
+  const entries = menuEntries(isAdmin, onClose, onAdminTrader);
   return (
     <BottomSheet visible={visible} onClose={onClose} panel={false} accessibilityLabel="Menu">
       <View style={styles.sheet} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
