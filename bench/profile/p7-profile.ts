@@ -129,7 +129,24 @@ function summarise(profiles: Profile[], maps: Map<string, SourceMapConsumer>) {
   return `script time per tap ${(total / profiles.length).toFixed(1)} ms\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFn, 40)}\nours, inclusive:\n${top(ours, 25)}`;
 }
 
-type TraceEvent = { name: string; ph: string; dur?: number; ts: number; tid: number; pid: number; cat: string; args?: { data?: { type?: string } } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  dur?: number;
+  ts: number;
+  tid: number;
+  pid: number;
+  cat: string;
+  args?: { data?: { type?: string }; elementCount?: number; beginData?: { dirtyObjects?: number; totalObjects?: number } };
+};
+
+/** How much a style or layout pass covered: elements restyled, or objects laid out of those in the tree. */
+function extent(e: TraceEvent): string {
+  if (e.name === 'UpdateLayoutTree' && e.args?.elementCount !== undefined) return ` (${e.args.elementCount} elements)`;
+  const begin = e.args?.beginData;
+  if (e.name === 'Layout' && begin?.totalObjects !== undefined) return ` (${begin.dirtyObjects ?? '?'} of ${begin.totalObjects} objects)`;
+  return '';
+}
 
 /** The main thread's work from the tap's first event on, in order: events, scripts, style, layout, paint. */
 function timeline(events: TraceEvent[]): string {
@@ -140,7 +157,7 @@ function timeline(events: TraceEvent[]): string {
     .filter((e) => /^(EventDispatch|FunctionCall|TimerFire|FireAnimationFrame|UpdateLayoutTree|Layout|Paint|PrePaint|Commit|Layerize|HitTest|RunMicrotasks|MinorGC|MajorGC|ParseHTML|EvaluateScript)$/.test(e.name));
   return main
     .slice(0, 60)
-    .map((e) => `  +${((e.ts - first.ts) / 1000).toFixed(1).padStart(6)} ${(e.dur! / 1000).toFixed(1).padStart(5)} ms  ${e.name}${e.args?.data?.type ? ` ${e.args.data.type}` : ''}`)
+    .map((e) => `  +${((e.ts - first.ts) / 1000).toFixed(1).padStart(6)} ${(e.dur! / 1000).toFixed(1).padStart(5)} ms  ${e.name}${e.args?.data?.type ? ` ${e.args.data.type}` : ''}${extent(e)}`)
     .join('\n');
 }
 

@@ -1,7 +1,7 @@
 // Where a member lands after signing in: the home or the wallet page over a
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { logDiagnostic } from '../../platform/log';
 import { HomeScreen } from '../home/home-screen';
 import { WalletScreen } from '../wallet/wallet-screen';
 import { BottomBar } from './bottom-bar';
+import type { MenuSheetHandle } from './menu-entries';
 import { MenuSheet } from './menu-sheet';
 import { useWalletHistoryEntry } from './wallet-history';
 
@@ -37,8 +38,7 @@ export function MainScreen() {
   const navigation = useNavigation() as unknown as NavigationLike;
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const selectTab = useWalletHistoryEntry(_selectedIndex, setSelectedIndex);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [isAdmin, setIsAdmin] = useState(false);
+  const menu = useRef<MenuSheetHandle>(null);
 
   useEffect(() => {
     // Load the wallet figures while the member looks at the home page.
@@ -75,12 +75,11 @@ export function MainScreen() {
     return () => removers.forEach((remove) => remove());
   }, [_selectedIndex, navigation]);
 
+  // The menu holds its open state: opening it does not redraw this screen.
   const _showMenuBottomSheet = useCallback(() => {
     const userInfo = getHolder(UserController).userInfo;
-    setIsAdmin(userInfo !== null && userInfo.isAdmin);
-    setMenuOpen(true);
+    menu.current?.open(userInfo !== null && userInfo.isAdmin);
   }, []);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
   // The bar answers a tap in its own frame; the page it opens is drawn once
@@ -104,12 +103,7 @@ export function MainScreen() {
           <BottomBar selectedIndex={_selectedIndex} onSelect={selectTab} onExplore={_showMenuBottomSheet} />
         </View>
       </View>
-      <MenuSheet
-        visible={menuOpen}
-        isAdmin={isAdmin}
-        onClose={closeMenu}
-        onAdminTrader={openAdminTrader}
-      />
+      <MenuSheet ref={menu} onAdminTrader={openAdminTrader} />
     </SafeAreaView>
   );
 }

@@ -9,7 +9,7 @@ import { BottomSheet } from '../../components/bottom-sheet';
 import { closeGradient, colors } from '../../components/brand';
 import { dropShadow } from '../../components/shadow';
 import { ConvexClipper } from './convex-clipper';
-import { MENU_PANEL_HEIGHT as PANEL_HEIGHT, menuEntries, type MenuEntry, type MenuSheetProps } from './menu-entries';
+import { MENU_PANEL_HEIGHT as PANEL_HEIGHT, menuEntries, type MenuEntry, type MenuSheetProps, useMenuState } from './menu-entries';
 
 const clipper = new ConvexClipper();
 
@@ -60,7 +60,8 @@ function ClippedPanel({ width }: { width: number }) {
   );
 }
 
-export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: MenuSheetProps) {
+export const MenuSheet = memo(function MenuSheet({ ref, onAdminTrader }: MenuSheetProps) {
+  const { visible, isAdmin, onClose } = useMenuState(ref);
   const [width, setWidth] = useState(0);
   const entries = menuEntries(isAdmin, onClose, onAdminTrader);
   return (

@@ -11,7 +11,7 @@ import { closeGradient, colors, translucent } from '../../components/brand';
 import glyphs from '../../components/material-icons-glyphs.json';
 import { classRules, ICON_GLYPH, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from '../../components/plain-web-styles';
 import { ConvexClipper } from './convex-clipper';
-import { MENU_PANEL_HEIGHT, menuEntries, type MenuSheetProps } from './menu-entries';
+import { MENU_PANEL_HEIGHT, menuEntries, type MenuSheetProps, useMenuState } from './menu-entries';
 
 const TEXT = `${TEXT_BASE}${TEXT_OWN_FONT}`;
 const ROUND = 'border-radius:25px;height:50px;width:50px;';
@@ -62,7 +62,8 @@ function ClippedPanel({ width }: { width: number }) {
   );
 }
 
-export const MenuSheet = memo(function MenuSheet({ visible, isAdmin, onClose, onAdminTrader }: MenuSheetProps) {
+export const MenuSheet = memo(function MenuSheet({ ref, onAdminTrader }: MenuSheetProps) {
+  const { visible, isAdmin, onClose } = useMenuState(ref);
   // The sheet spans the window: its width is known before it is laid out.
   const { width } = useWindowDimensions();
   return (
