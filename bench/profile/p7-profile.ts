@@ -129,23 +129,14 @@ function summarise(profiles: Profile[], maps: Map<string, SourceMapConsumer>) {
   return `script time per tap ${(total / profiles.length).toFixed(1)} ms\nby file:\n${top(byFile, 25)}\nby function:\n${top(byFn, 40)}\nours, inclusive:\n${top(ours, 25)}`;
 }
 
-type TraceEvent = {
-  name: string;
-  ph: string;
-  dur?: number;
-  ts: number;
-  tid: number;
-  pid: number;
-  cat: string;
-  args?: { data?: { type?: string }; elementCount?: number; beginData?: { dirtyObjects?: number; totalObjects?: number } };
-};
+type TraceArgs = { data?: { type?: string }; elementCount?: number; beginData?: { dirtyObjects?: number; totalObjects?: number } };
+type TraceEvent = { name: string; ph: string; dur?: number; ts: number; tid: number; pid: number; cat: string; args?: TraceArgs };
 
 /** How much a style or layout pass covered: elements restyled, or objects laid out of those in the tree. */
-function extent(e: TraceEvent): string {
-  if (e.name === 'UpdateLayoutTree' && e.args?.elementCount !== undefined) return ` (${e.args.elementCount} elements)`;
-  const begin = e.args?.beginData;
-  if (e.name === 'Layout' && begin?.totalObjects !== undefined) return ` (${begin.dirtyObjects ?? '?'} of ${begin.totalObjects} objects)`;
-  return '';
+function extent({ name, args }: TraceEvent): string {
+  if (name === 'UpdateLayoutTree' && args?.elementCount !== undefined) return ` (${args.elementCount} elements)`;
+  const begin = args?.beginData;
+  return name === 'Layout' && begin?.totalObjects !== undefined ? ` (${begin.dirtyObjects ?? '?'} of ${begin.totalObjects} objects)` : '';
 }
 
 /** The main thread's work from the tap's first event on, in order: events, scripts, style, layout, paint. */
