@@ -1,13 +1,13 @@
 // One row of the member tree: the connector in front of every level below the
 // first, then the node's card. Memoised: a tap redraws the rows whose node changed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { RowPress } from './member-row-press';
-import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, nodeKey, previewOf, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
+import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_WIDTH, TreeLinePainter } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -38,12 +38,12 @@ function levelStyle(level: number): object {
   return style;
 }
 
-function MemberRowView({ node, level, onToggle }: MemberRowProps) {
+function MemberRowView(props: MemberRowProps): ReactElement {
+  const { node, level, onToggle } = props;
   useNodeChanges(node);
   const expanded = node.isExpanded;
   const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;
-  const preview = previewOf(node);
   const card = (
     <View
       role="group"
@@ -73,16 +73,7 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
       ) : null}
     </View>
   );
-  if (preview.length === 0) return card;
-  // The first screenful of a level that has just arrived, where its rows will stand.
-  return (
-    <>
-      {card}
-      {preview.map((child) => (
-        <MemberRow key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
-      ))}
-    </>
-  );
+  return withPreview(card, props, MemberRow);
 }
 
 /** On a phone the list draws its own cells. */

@@ -2,13 +2,13 @@
 // plain elements with one class each holding the styles the web View and Text
 // would give them. A screenful of cards mounts when a level arrives, and each
 // View or Text would run its layout, responder and locale hooks on that frame.
-import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 
 import { colors } from '../../components/brand';
 import glyphs from '../../components/material-icons-glyphs.json';
 import { classRules, ICON_GLYPH, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
-import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, nodeKey, previewOf, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
+import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -56,7 +56,8 @@ function cardClass(level: number, withStatus: boolean): string {
 const OPEN = String.fromCodePoint(glyphs['keyboard-arrow-up']);
 const CLOSED = String.fromCodePoint(glyphs['chevron-right']);
 
-function MemberRowView({ node, level, onToggle }: MemberRowProps) {
+function MemberRowView(props: MemberRowProps): ReactElement {
+  const { node, level, onToggle } = props;
   useNodeChanges(node);
   const expanded = node.isExpanded;
   const status = statusOf(node);
@@ -70,7 +71,6 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
     }
   };
   const deep = (STYLED_LEVELS as readonly number[]).includes(level) ? undefined : deeperLevel(level);
-  const preview = previewOf(node);
   const card = (
     <div
       role="group"
@@ -105,16 +105,7 @@ function MemberRowView({ node, level, onToggle }: MemberRowProps) {
       ) : null}
     </div>
   );
-  if (preview.length === 0) return card;
-  // The first screenful of a level that has just arrived, where its rows will stand.
-  return (
-    <>
-      {card}
-      {preview.map((child) => (
-        <MemberRow key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
-      ))}
-    </>
-  );
+  return withPreview(card, props, MemberRow);
 }
 
 export const MemberRow = memo(MemberRowView);

@@ -1,11 +1,12 @@
 // What the native and the web row of the member tree share: the level's border
-// colour, the invest text, the card's margins, and the row's redraw when its node changes.
-import { useEffect, useState } from 'react';
+// colour, the invest text, the card's margins, the row's redraw when its node
+// changes, and the first screenful of a level drawn below its parent's card.
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { colors, levelColors } from '../../components/brand';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
-import { nodeVersion, watchNode } from './member-screen-rows';
+import { nodeKey, nodeVersion, previewOf, watchNode } from './member-screen-rows';
 
 export const LEVEL_BORDER_COLORS: Record<number, string> = levelColors;
 const DEEP_LEVEL_BORDER = colors.divider;
@@ -57,4 +58,18 @@ export function useNodeChanges(node: MemberNode): void {
     sync();
     return watchNode(node, sync);
   }, [node]);
+}
+
+/** The card, and below it the first screenful of a level that has just arrived, where its rows will stand. */
+export function withPreview(card: ReactElement, { node, level, onToggle }: MemberRowProps, Row: ComponentType<MemberRowProps>): ReactElement {
+  const preview = previewOf(node);
+  if (preview.length === 0) return card;
+  return (
+    <>
+      {card}
+      {preview.map((child) => (
+        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
+      ))}
+    </>
+  );
 }
