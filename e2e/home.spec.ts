@@ -181,6 +181,24 @@ test('the administrator gets "Admin trader" once the account has arrived, and it
   await expect(page).toHaveURL(/\/admintrader/);
 });
 
+test('the menu answers Enter on an entry and on its close button', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.admin);
+  await expect(page.getByText(DEMO.admin.fullName)).toBeVisible();
+  const menu = page.getByRole('menu');
+  const cases: [role: 'menuitem' | 'button', name: string, path: RegExp][] = [
+    ['menuitem', 'Charity Donation', /\/main$/],
+    ['button', 'Close menu', /\/main$/],
+    ['menuitem', 'Admin trader', /\/admintrader/],
+  ];
+  for (const [role, name, path] of cases) {
+    await page.getByRole('button', { name: 'Explore' }).click();
+    await page.getByRole(role, { name, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeHidden();
+    await expect(page).toHaveURL(path);
+  }
+});
+
 test('the home headings follow the language chosen on the language screen', async ({ page, sandbox }) => {
   await signInAs(page, sandbox, DEMO.miner);
   await expect(page.getByRole('heading', { name: 'Special Offers' })).toBeVisible();

@@ -23,7 +23,7 @@ const cls = classRules('menu-sheet', {
   item: `${VIEW_BASE}flex-direction:row;align-items:center;gap:16px;padding:16px 24px;cursor:pointer;touch-action:manipulation;`,
   'item:active': `background-color:${colors.pressedOverlay};`,
   icon: `${TEXT}${ICON_GLYPH}font-size:22px;color:${colors.textGrey};`,
-  label: `${TEXT}flex:1 1 0%;font-size:16px;font-weight:400;color:${colors.text};`,
+  entryLabel: `${TEXT}flex:1 1 0%;font-size:16px;font-weight:400;color:${colors.text};`,
   info: `${TEXT}${ICON_GLYPH}font-size:18px;color:${colors.disabled};`,
   // Only the button in it takes the pointer.
   closeSlot: `${VIEW_BASE}position:absolute;left:0px;right:0px;bottom:10px;align-items:center;pointer-events:none !important;`,
@@ -87,7 +87,7 @@ export const MenuSheet = memo(function MenuSheet({ ref, onAdminTrader }: MenuShe
               <div dir="auto" className={cls('icon')}>
                 {glyph(e.icon)}
               </div>
-              <div dir="auto" className={cls('label')}>
+              <div dir="auto" className={cls('entryLabel')}>
                 {e.label}
               </div>
               <div dir="auto" className={cls('info')}>
