@@ -2,7 +2,7 @@
 // left, and the button that opens at zero (the web draws the same boxes as
 // plain elements: vesting-sheet-body.web.tsx).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { dropShadow } from '../../components/shadow';
@@ -13,21 +13,14 @@ import { _formatTime } from './vesting-time';
 
 export interface VestingBodyProps {
   kind: VestingSheetKind;
-  /** The wallet information of this drawing; null while none has arrived. */
-  info: WalletInfo | null;
+  /** The wallet information of this drawing (the sheet draws a spinner while none has arrived). */
+  info: WalletInfo;
   /** Seconds left as shown. */
   remaining: number;
   onClaim: () => void;
 }
 
 export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBodyProps) {
-  if (info === null) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.red} />
-      </View>
-    );
-  }
   const open = remaining === 0;
   return (
     <>
@@ -62,7 +55,6 @@ export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBody
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: 48, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 8 },
   balance: { fontSize: 28, fontWeight: '700', color: colors.red, marginBottom: 20 },
   lockBox: { borderWidth: 1, borderRadius: 14, paddingVertical: 16, paddingHorizontal: 12, alignItems: 'center', gap: 12, marginBottom: 24 },

@@ -3,8 +3,6 @@
 // would give them. The whole body mounts on the frame of the tap that opens
 // the sheet, and each View, Text or Pressable would run its layout, responder
 // and locale hooks there.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
 import { colors } from '../../components/brand';
 import glyphs from '../../components/material-icons-glyphs.json';
 import { boxShadow, classRules, ICON_GLYPH, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from '../../components/plain-web-styles';
@@ -35,13 +33,6 @@ const cls = classRules('vesting-sheet', {
 cls('heading');
 
 export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBodyProps) {
-  if (info === null) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.red} />
-      </View>
-    );
-  }
   const open = remaining === 0;
   const { lockBox } = kind;
   const label = open ? kind.openLabel : kind.lockedLabel;
@@ -84,7 +75,3 @@ export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBody
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { paddingVertical: 48, alignItems: 'center' },
-});

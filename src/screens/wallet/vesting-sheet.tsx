@@ -2,7 +2,7 @@
 // balance, the time left counted down on the device, and one button that opens
 // when the count reaches zero. The two sheets differ only in `VestingSheetKind`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
@@ -95,16 +95,24 @@ export function VestingSheet({ kind, wallet, host, onClose }: Props) {
     onClose();
     void claimVesting(kind, host);
   };
+  const info = wallet();
 
   return (
     <BottomSheet visible onClose={onClose} panel={false} panelStyle={styles.surface} accessibilityLabel={kind.title}>
       <SheetHeader handle onClose={onClose} />
-      <VestingSheetBody kind={kind} info={wallet()} remaining={_remainingSeconds} onClaim={claim} />
+      {info === null ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={colors.red} />
+        </View>
+      ) : (
+        <VestingSheetBody kind={kind} info={info} remaining={_remainingSeconds} onClaim={claim} />
+      )}
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  loading: { paddingVertical: 48, alignItems: 'center' },
   surface: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
