@@ -10,7 +10,6 @@ import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
-import { whenIdle } from '../lazy-screen';
 
 const APP_TITLE = 'Ventaro Finance';
 
@@ -57,12 +56,13 @@ const AppTree = memo(function AppTree({ languageCode }: { languageCode: string }
 });
 
 // The message-bar outlet (with the animation code it loads) and the guard come
-// in once the first screen is drawn: together about 6 % of a cold start at 4x
-// CPU. A bar raised before then waits in the store, its time not yet running;
-// the guard's check of the token was never before the first paint.
+// in right after the first screen is painted: together about 6 % of a cold
+// start at 4x CPU. Not when idle: that could be in the middle of the member's
+// first request. A bar raised before then waits in the store, its time not yet
+// running; the guard's check of the token was never before the first paint.
 function AfterFirstScreen() {
   const [ready, setReady] = useState(false);
-  useEffect(() => whenIdle(() => setReady(true)), []);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
   if (!ready) return null;
   return (
     <>
@@ -70,6 +70,17 @@ function AfterFirstScreen() {
       <SignedInGuard />
     </>
   );
+}
+
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 // Follows the path on its own, so a navigation does not redraw the whole root.
