@@ -40,6 +40,17 @@ describe('message bars', () => {
     expect(screen.queryByText('Two')).toBeNull();
   });
 
+  it('a bar raised before any outlet is mounted waits, and runs its whole time once one mounts', () => {
+    act(() => messageBars.showError('Sign-in check failed'));
+    act(() => jest.advanceTimersByTime(ALERT_DURATION_MS * 2));
+    render(<MessageBarOutlet />);
+    expect(screen.getByText('Sign-in check failed')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(ALERT_DURATION_MS - 500));
+    expect(screen.getByText('Sign-in check failed')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(900));
+    expect(screen.queryByText('Sign-in check failed')).toBeNull();
+  });
+
   it('draws only in the most recently mounted outlet (the one above an open sheet)', () => {
     const root = render(<MessageBarOutlet />);
     const sheet = render(<MessageBarOutlet />);
