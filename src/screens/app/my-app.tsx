@@ -2,7 +2,7 @@
 // the first screen is drawn, the message-bar outlet and the signed-in guard.
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
+import { useAfterFirstPaint } from '../../components/use-stable-callback';
 
 const APP_TITLE = 'Ventaro Finance';
 
@@ -61,26 +62,13 @@ const AppTree = memo(function AppTree({ languageCode }: { languageCode: string }
 // first request. A bar raised before then waits in the store, its time not yet
 // running; the guard's check of the token was never before the first paint.
 function AfterFirstScreen() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setReady(true)), []);
-  if (!ready) return null;
+  if (!useAfterFirstPaint()) return null;
   return (
     <>
       <MessageBarOutlet />
       <SignedInGuard />
     </>
   );
-}
-
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 // Follows the path on its own, so a navigation does not redraw the whole root.
