@@ -1,5 +1,5 @@
-// The root of the application: title, theme, locale, the route stack, and once
-// the first screen is drawn, the message-bar outlet and the signed-in guard.
+// The root of the application: title, theme, locale, the route stack and the
+// message-bar outlet.
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
@@ -10,7 +10,6 @@ import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
-import { useAfterFirstPaint } from '../../components/use-stable-callback';
 
 const APP_TITLE = 'Ventaro Finance';
 
@@ -48,28 +47,14 @@ const AppTree = memo(function AppTree({ languageCode }: { languageCode: string }
           <View style={styles.fill}>
             <StatusBar style="light" />
             <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'slide_from_right' }} />
-            <AfterFirstScreen />
+            <MessageBarOutlet />
+            <SignedInGuard />
           </View>
         </ThemeProvider>
       </SafeAreaProvider>
     </View>
   );
 });
-
-// The message-bar outlet (with the animation code it loads) and the guard come
-// in right after the first screen is painted: together about 6 % of a cold
-// start at 4x CPU. Not when idle: that could be in the middle of the member's
-// first request. A bar raised before then waits in the store, its time not yet
-// running; the guard's check of the token was never before the first paint.
-function AfterFirstScreen() {
-  if (!useAfterFirstPaint()) return null;
-  return (
-    <>
-      <MessageBarOutlet />
-      <SignedInGuard />
-    </>
-  );
-}
 
 // Follows the path on its own, so a navigation does not redraw the whole root.
 function SignedInGuard() {
