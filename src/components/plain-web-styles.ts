@@ -2,6 +2,7 @@
 // the styles the web View and Text start from, and a style sheet of classes
 // written once, so each element carries one class instead of setting its
 // styles one by one.
+import glyphs from './material-icons-glyphs.json';
 
 /** What a web View starts from. */
 export const VIEW_BASE =
@@ -19,6 +20,11 @@ export const TEXT_BASE =
 export const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 
 /** An icon glyph of the app's icon font. */
+/** The character of a subset-font icon, drawn by an element whose class holds ICON_GLYPH. */
+export function iconGlyph(name: keyof typeof glyphs): string {
+  return String.fromCodePoint(glyphs[name]);
+}
+
 export const ICON_GLYPH = 'user-select:none;font-family:material-subset;font-weight:normal;font-style:normal;';
 
 /**

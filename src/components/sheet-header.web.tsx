@@ -3,8 +3,7 @@
 // the web View, Text and Pressable would give them. It mounts on the frame of
 // the tap that opens a sheet.
 import { colors, fontSizes, spacing } from './brand';
-import glyphs from './material-icons-glyphs.json';
-import { classRules, ICON_GLYPH, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from './plain-web-styles';
+import { classRules, ICON_GLYPH, iconGlyph, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from './plain-web-styles';
 import type { SheetHeaderProps } from './sheet-header';
 
 const cls = classRules('sheet-header', {
@@ -21,7 +20,7 @@ const cls = classRules('sheet-header', {
 // Written as the module loads, not on the frame of the first opening.
 cls('handleRow');
 
-const CROSS = String.fromCodePoint(glyphs.close);
+const CROSS = iconGlyph('close');
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (

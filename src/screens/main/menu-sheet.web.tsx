@@ -8,8 +8,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom-sheet';
 import { closeGradient, colors, translucent } from '../../components/brand';
-import glyphs from '../../components/material-icons-glyphs.json';
-import { classRules, ICON_GLYPH, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from '../../components/plain-web-styles';
+import { classRules, ICON_GLYPH, iconGlyph, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from '../../components/plain-web-styles';
 import { ConvexClipper } from './convex-clipper';
 import { MENU_PANEL_HEIGHT, menuEntries, type MenuSheetProps, useMenuState } from './menu-entries';
 
@@ -37,9 +36,8 @@ const cls = classRules('menu-sheet', {
 cls('sheet');
 
 const clipper = new ConvexClipper();
-const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
-const INFO = glyph('info-outline');
-const CROSS = glyph('close');
+const INFO = iconGlyph('info-outline');
+const CROSS = iconGlyph('close');
 /** The shadow: the panel's outline a little lower, in fading layers. */
 const SHADOW_OFFSETS = [6, 4, 2];
 
@@ -85,7 +83,7 @@ export const MenuSheet = memo(function MenuSheet({ ref, onAdminTrader }: MenuShe
               }}
             >
               <div dir="auto" className={cls('icon')}>
-                {glyph(e.icon)}
+                {iconGlyph(e.icon)}
               </div>
               <div dir="auto" className={cls('entryLabel')}>
                 {e.label}

@@ -5,8 +5,7 @@
 import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 
 import { colors } from '../../components/brand';
-import glyphs from '../../components/material-icons-glyphs.json';
-import { classRules, ICON_GLYPH, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
+import { classRules, ICON_GLYPH, iconGlyph, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
 import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
 import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
@@ -53,8 +52,8 @@ function cardClass(level: number, withStatus: boolean): string {
   return parts.filter(Boolean).join(' ');
 }
 
-const OPEN = String.fromCodePoint(glyphs['keyboard-arrow-up']);
-const CLOSED = String.fromCodePoint(glyphs['chevron-right']);
+const OPEN = iconGlyph('keyboard-arrow-up');
+const CLOSED = iconGlyph('chevron-right');
 
 function MemberRowView(props: MemberRowProps): ReactElement {
   const { node, level, onToggle } = props;
