@@ -3,7 +3,7 @@
 // `expo export --platform web --source-maps` to read the profile by package:
 //
 //   npx tsx bench/profile/start-profile.ts APP_DIST HELLO_DIST [VARIANT_DIST[@probe] ...] [--runs=N]
-//   (BY_FILE=1: by file; MODULES=1: by module evaluated; INCLUSIVE=1: by our file on the stack; TOP=N rows)
+//   (BY_FILE=1: by file; FUNCS=1: by function too; MODULES=1: by module evaluated; INCLUSIVE=1: by our file on the stack; TOP=N rows)
 //
 // Prints, per app, the medians of: the entry script's arrival, its evaluation,
 // the moment the probe is met; and the self time of the profile by package in
@@ -87,6 +87,7 @@ function selfTime(profile: Profile, dist: string): Map<string, number> {
     if (mark) continue;
     out.set(`${phase} total`, (out.get(`${phase} total`) ?? 0) + dt);
     let key = sourceOf(callFrame);
+    if (process.env.FUNCS) key = `${key} ${callFrame.functionName || '(anonymous)'}`;
     if (modules) {
       // The innermost module being evaluated: a frame that metro's require called.
       key = '(no module evaluation)';
