@@ -1,7 +1,7 @@
 // npm run bench: ratios, each measured side by side against a baseline
 // built in the same run, printed as one table and written to bench/RESULTS.md.
 //
-//   npm run bench                  the full run (about 25 minutes; P5 alone takes 6, P7 about 8)
+//   npm run bench                  the full run (about 25 minutes; P5 alone takes 6, P6 and P7 about 8)
 //   npm run bench -- --only=P1,P3  some of them (results go to bench/out/)
 //   npm run bench -- --quick       fewer runs and a short P5, for trying things out
 import { execFileSync } from 'node:child_process';
@@ -77,9 +77,10 @@ async function main() {
       results.P2 = await measureP2(bench, quick ? 3 : 9);
       log(`P2 ${x(results.P2.ratio)}`);
     }
+    // P3 and P6 take 15 runs: with 7, the ratio of one build moved by up to a quarter from one run to the next.
     if (wanted('P3')) {
       log('P3: the 5,000-entry token log ...');
-      results.P3 = await measureP3(bench, quick ? 3 : 7);
+      results.P3 = await measureP3(bench, quick ? 3 : 15);
       log(`P3 ${x(results.P3.firstRow.ratio)} / ${x(results.P3.longTasks.ratio)}`);
     }
     if (wanted('P4')) {
@@ -95,7 +96,7 @@ async function main() {
     }
     if (wanted('P6')) {
       log('P6: the member tree, a level of 2,000 ...');
-      results.P6 = await measureP6(bench, quick ? 3 : 7, log);
+      results.P6 = await measureP6(bench, quick ? 3 : 15, log);
       log(`P6 ${x(results.P6.open.ratio)} / ${x(results.P6.expand.ratio)} / ${results.P6.worstDomNodes} DOM nodes`);
     }
     if (wanted('P7')) {
