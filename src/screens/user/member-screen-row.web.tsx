@@ -7,7 +7,7 @@ import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type Rea
 import { colors } from '../../components/brand';
 import { classRules, ICON_GLYPH, iconGlyph, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
 import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
+import { CARD_HEIGHT, NO_MEMBERS_TEXT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
 import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -36,6 +36,8 @@ const cls = classRules('member-row', {
   noMembers: `${TEXT_BASE}margin-top:10px;height:20px;align-self:center;font-size:13px;line-height:20px;color:${INVEST_GREEN};text-align:center;`,
   // The list's cell: the box a web View draws with no style of its own.
   cell: VIEW_BASE,
+  // The empty text's font, laid out once out of sight.
+  fontWarmer: `${TEXT_BASE}position:absolute;visibility:hidden;font-size:15px;`,
   // The small spinning indicator the toolkit's ActivityIndicator draws, the same boxes and the same turn.
   spinner: `${VIEW_BASE}align-items:center;justify-content:center;margin-top:10px;height:20px;align-self:center;`,
   spinnerTurn: `${VIEW_BASE}width:20px;height:20px;animation:${SPIN} 0.75s linear infinite;`,
@@ -146,8 +148,20 @@ export function MemberCell({ onFocusCapture, children }: CellProps) {
   );
 }
 
-/** Writes the rows' style sheet now rather than on the frame the first level arrives. */
+/**
+ * Writes the rows' style sheet now rather than on the frame the first level
+ * arrives, and lays the tree's empty text out once, out of sight: the first
+ * layout of its Vietnamese letters in a page looks its fonts up (about 20 ms
+ * at 4× CPU here), and the screen shows that text while the first level loads.
+ */
 export function prepareMemberRows(): void {
   cls('card');
   spin();
+  if (typeof document === 'undefined') return;
+  const text = document.createElement('div');
+  text.className = cls('fontWarmer');
+  text.textContent = NO_MEMBERS_TEXT;
+  document.body.appendChild(text);
+  void text.offsetHeight;
+  text.remove();
 }

@@ -9,6 +9,8 @@ export const CARD_HEIGHT = 84;
 export const STATUS_HEIGHT = 30;
 /** Space between two rows. */
 export const ROW_GAP = 8;
+/** Stands in the list while it has no rows: while the first level loads, and when there is none. */
+export const NO_MEMBERS_TEXT = 'Không tìm thấy thành viên nào.';
 
 type RowStatus = 'none' | 'loading' | 'empty';
 

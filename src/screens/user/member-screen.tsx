@@ -8,7 +8,7 @@ import { colors } from '../../components/brand';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { MemberCell, MemberRow } from './member-screen-row';
-import type { TreeRow } from './member-screen-rows';
+import { NO_MEMBERS_TEXT, type TreeRow } from './member-screen-rows';
 import { useMemberTree } from './member-screen-tree';
 
 export { levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -48,7 +48,7 @@ export function MemberScreen() {
           maxToRenderPerBatch={8}
           windowSize={3}
           contentContainerStyle={rows.length === 0 ? styles.empty : styles.list}
-          ListEmptyComponent={<Text style={styles.emptyText}>Không tìm thấy thành viên nào.</Text>}
+          ListEmptyComponent={<Text style={styles.emptyText}>{NO_MEMBERS_TEXT}</Text>}
         />
       </View>
     </Screen>
