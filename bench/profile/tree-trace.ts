@@ -1,8 +1,9 @@
 // A trace of the member tree (P6) at 4× CPU: what the main thread did from the
 // press until the first row, task by task, with the time the page spent on
 // style, layout and paint beside the JavaScript. Uses the export that
-// bench/profile/lists.ts builds (run it with --build first).
-//   npx tsx bench/profile/tree-trace.ts [--runs=N]
+// bench/profile/lists.ts builds (run it with --build first); with --floor, the
+// same for the bare tree the figure is compared with, exported here.
+//   npx tsx bench/profile/tree-trace.ts [--runs=N] [--floor]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,7 +12,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
 import { BENCH, benchReferralCode } from '../../sandbox/seed-accounts';
-import { loginToken, ROOT, sleep, startBenchSandbox, VIEWPORT, type Bench } from '../lib/setup';
+import { exportFixture, loginToken, ROOT, sleep, startBenchSandbox, VIEWPORT, type Bench } from '../lib/setup';
 
 // The port the export was built for (bench/profile/lists.ts takes the same variable).
 const PORT = Number(process.env.PROFILE_PORT ?? 48_611);
@@ -19,6 +20,8 @@ const args = process.argv.slice(2);
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 2);
 const out = join(ROOT, 'bench', 'out', 'profile');
 const dist = join(out, 'app');
+const floor = args.includes('--floor');
+const floorDist = join(out, 'tree');
 
 interface TraceEvent {
   name: string;
@@ -103,12 +106,21 @@ async function traced(page: Page, cdp: CDPSession, title: string, act: () => Pro
       if (RENDERING.has(k)) rendering += v;
     }
     js += (parts.get('FunctionCall') ?? 0) + (parts.get('TimerFire') ?? 0) + (parts.get('EventDispatch') ?? 0) + (parts.get('FireAnimationFrame') ?? 0);
+    if (process.env.DUMP_LAYOUT) {
+      for (const e of inside) {
+        if (e.name !== 'Layout' || (e.dur ?? 0) < 500) continue;
+        // The innermost script event around it says what asked for it.
+        const around = inside.filter((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && !RENDERING.has(o.name));
+        const owner = around.at(-1);
+        console.log(`        Layout ${((e.dur ?? 0) / 1000).toFixed(1)} ms at +${((e.ts - t0) / 1000).toFixed(0)} in ${owner?.name ?? '?'} ${owner?.args?.data?.functionName ?? ''} ${JSON.stringify(e.args?.beginData ?? {}).slice(0, 160)}`);
+      }
+    }
     const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${v.toFixed(1)}`);
     console.log(`  +${((task.ts - t0) / 1000).toFixed(0).padStart(4)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${top.join(', ')}`);
     // Where a long piece of it came from: the function a call started in, the script that forced a layout.
     const frame = (f: { functionName: string; url: string; lineNumber: number }) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()?.slice(0, 18)}:${f.lineNumber + 1}`;
     for (const e of inside) {
-      if ((e.dur ?? 0) < 5000) continue;
+      if ((e.dur ?? 0) < Number(process.env.MIN_US ?? 5000)) continue;
       if (e.name === 'EvaluateScript') console.log(`        script ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.args?.data?.url ?? ''}`);
       if (e.name === 'FunctionCall' && e.args?.data) console.log(`        call ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${frame({ functionName: e.args.data.functionName ?? '', url: e.args.data.url ?? '', lineNumber: e.args.data.lineNumber ?? 0 })}`);
       const stack = e.args?.beginData?.stackTrace ?? (RENDERING.has(e.name) ? e.args?.data?.stackTrace : undefined);
@@ -119,9 +131,10 @@ async function traced(page: Page, cdp: CDPSession, title: string, act: () => Pro
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('no export: run npx tsx bench/profile/lists.ts --build first');
+  if (floor && !existsSync(join(floorDist, 'index.html'))) await exportFixture('bench/fixture/tree', floorDist);
+  if (!floor && !existsSync(join(dist, 'index.html'))) throw new Error('no export: run npx tsx bench/profile/lists.ts --build first');
   const sandbox = await startBenchSandbox(join(out, 'sandbox.sqlite'), PORT);
-  const server = await serveStatic(dist);
+  const server = await serveStatic(floor ? floorDist : dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const token = await loginToken({ sandbox } as Bench, BENCH.email, BENCH.password);
@@ -136,16 +149,27 @@ async function main(): Promise<void> {
       );
       const page = await c.newPage();
       await page.addInitScript(probe, 'Referral VTB');
-      await page.goto(`${server.url}/userinfo`);
-      await page.getByText(BENCH.fullName).waitFor();
-      const members = page.getByRole('button', { name: /^Members/ });
+      if (floor) {
+        // What the bench hands the bare tree: the same request to the same sandbox.
+        await page.addInitScript((source) => ((globalThis as { __benchTree?: unknown }).__benchTree = source), {
+          url: `${sandbox.url}/api/get-allf1`,
+          token,
+          refcode: BENCH.referralCode,
+        });
+        await page.goto(`${server.url}/?h=92`);
+      } else {
+        await page.goto(`${server.url}/userinfo`);
+        await page.getByText(BENCH.fullName).waitFor();
+      }
+      const members = floor ? page.getByRole('button', { name: 'Open tree' }) : page.getByRole('button', { name: /^Members/ });
       await members.waitFor();
       await sleep(1000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await traced(page, cdp, `P6 open run ${n}`, () => members.click());
       await sleep(1500);
-      const header = page.getByRole('button', { name: new RegExp(`^Referral ${benchReferralCode(0)} Invest: `) });
+      const first = `Referral ${benchReferralCode(0)}`;
+      const header = floor ? page.getByText(first, { exact: true }) : page.getByRole('button', { name: new RegExp(`^${first} Invest: `) });
       await page.evaluate((p) => ((window as unknown as { __p: object }).__p = { prefix: p }), `Referral ${benchReferralCode(0, 0).slice(0, -4)}`);
       await page.evaluate(() => document.addEventListener('pointerdown', () => performance.mark('bench-press'), { capture: true, once: true }));
       await traced(page, cdp, `P6 expand run ${n}`, () => header.click());
