@@ -20,12 +20,15 @@ export const TEXT_BASE =
 export const ONE_LINE = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 
 /** An icon glyph of the app's icon font. */
+export const ICON_GLYPH = 'user-select:none;font-family:material-subset;font-weight:normal;font-style:normal;';
+
+/** The icons the subset font holds. */
+export type SubsetIconName = keyof typeof glyphs;
+
 /** The character of a subset-font icon, drawn by an element whose class holds ICON_GLYPH. */
-export function iconGlyph(name: keyof typeof glyphs): string {
+export function iconGlyph(name: SubsetIconName): string {
   return String.fromCodePoint(glyphs[name]);
 }
-
-export const ICON_GLYPH = 'user-select:none;font-family:material-subset;font-weight:normal;font-style:normal;';
 
 /**
  * Writes `.prefix-name { rule }` for each rule, in their order (a later rule

@@ -154,10 +154,14 @@ export function MemberCell({ onFocusCapture, children }: CellProps) {
  * layout of its Vietnamese letters in a page looks its fonts up (about 20 ms
  * at 4× CPU here), and the screen shows that text while the first level loads.
  */
+let fontsLookedUp = false;
+
 export function prepareMemberRows(): void {
   cls('card');
   spin();
-  if (typeof document === 'undefined') return;
+  // Once a page: the lookup is kept, and each visit to the profile calls this.
+  if (fontsLookedUp || typeof document === 'undefined') return;
+  fontsLookedUp = true;
   const text = document.createElement('div');
   text.className = cls('fontWarmer');
   text.textContent = NO_MEMBERS_TEXT;

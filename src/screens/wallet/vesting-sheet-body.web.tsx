@@ -4,7 +4,7 @@
 // the sheet, and each View, Text or Pressable would run its layout, responder
 // and locale hooks there.
 import { colors } from '../../components/brand';
-import { boxShadow, classRules, ICON_GLYPH, iconGlyph, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from '../../components/plain-web-styles';
+import { boxShadow, classRules, ICON_GLYPH, iconGlyph, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE, type SubsetIconName } from '../../components/plain-web-styles';
 import { formatCurrency } from '../../utils/format';
 import { _formatTime } from './vesting-time';
 import type { VestingBodyProps } from './vesting-sheet-body';
@@ -44,7 +44,7 @@ export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBody
       <div className={cls('lockBox')} style={{ backgroundColor: lockBox.background, borderColor: lockBox.border }}>
         <div className={cls('lockRow')}>
           <div dir="auto" className={cls('icon')} style={{ color: lockBox.iconColor }}>
-            {iconGlyph(lockBox.icon as Parameters<typeof iconGlyph>[0])}
+            {iconGlyph(lockBox.icon as SubsetIconName)}
           </div>
           <div dir="auto" className={cls('lockText')} style={{ color: lockBox.textColor }}>
             Next withdrawal available in:
