@@ -1,25 +1,12 @@
-import { router } from 'expo-router';
 import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { APP_BAR_HEIGHT, closeCurrent, type AppBarProps } from './app-bar-common';
 import { colors, fontSizes } from './brand';
 
-export const APP_BAR_HEIGHT = 56;
-
-interface Props {
-  title: string;
-  /** Runs instead of closing the screen. */
-  onBack?: () => void;
-}
-
-function closeCurrent(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/main');
-}
-
 /** The title bar of every secondary screen; not redrawn when only the page below it changes. */
-export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: Props) {
+export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: AppBarProps) {
   // The red runs on under the status bar; the 56 of the bar start below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
