@@ -4,7 +4,8 @@
 // the per-address ceiling. Measured in this process: the heap the server
 // keeps (after a full collection) before and after the flood, and the median
 // time of a normal request (POST /api/exists-user from 127.0.0.1) before and
-// after.
+// after, each once the requests after that collection have settled (a full
+// collection slows the next thousand or so requests, flood or not).
 import { Agent, request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -20,6 +21,8 @@ export interface P9 {
   beforeMs: number;
   afterMs: number;
   ratio: number;
+  /** The first way of timing it: before with no collection ahead of it, after straight after one. */
+  firstWay: { beforeMs: number; afterMs: number; ratio: number };
   entries: number;
   floodSeconds: number;
 }
@@ -84,10 +87,17 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
     }
     return median(times);
   };
+  // Three sets of samples after a collection: the first (the first way's figure after the flood), and the third, once requests have settled.
+  const afterCollection = async () => {
+    const first = await normal();
+    await normal();
+    return { first, settled: await normal() };
+  };
   try {
     await normal(); // warm-up
-    const beforeMs = await normal();
+    const firstBeforeMs = await normal();
     const heapBefore = retainedHeap();
+    const beforeMs = (await afterCollection()).settled;
     const started = performance.now();
     let next = 0;
     let refusals = 0;
@@ -102,7 +112,9 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
     );
     const floodSeconds = (performance.now() - started) / 1000;
     const heapAfter = retainedHeap();
-    const afterMs = await normal();
+    const after = await afterCollection();
+    const afterMs = after.settled;
+    const firstAfterMs = after.first;
     const entries = await new Promise<number>((ok, fail) => {
       request(`${sandbox.url}/__dev/rate-limits`, (res) => {
         let text = '';
@@ -119,6 +131,7 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
       beforeMs,
       afterMs,
       ratio: afterMs / beforeMs,
+      firstWay: { beforeMs: firstBeforeMs, afterMs: firstAfterMs, ratio: firstAfterMs / firstBeforeMs },
       entries,
       floodSeconds,
     };

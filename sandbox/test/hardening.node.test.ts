@@ -170,6 +170,20 @@ describe('RateLimiter', () => {
     limiter.hit('late', 5, 120_000);
     expect(limiter.size).toBe(1);
   });
+
+  it('keeps expired counters behind a live one until the minute\'s sweep, and forgets on request', () => {
+    const limiter = new RateLimiter(10_000, 1000);
+    expect(limiter.hit('blocked', 0, 0)).toBe(10); // refused: its strike is remembered for a day
+    limiter.hit('short', 5, 1);
+    limiter.hit('other', 5, 2);
+    limiter.forget('other');
+    limiter.hit('x', 5, 30_000); // 'short' has expired, but 'blocked' is older and live
+    limiter.hit('z', 5, 55_000);
+    expect(limiter.size).toBe(4);
+    limiter.hit('y', 5, 60_000); // the sweep: 'short' and 'x' go
+    expect(limiter.size).toBe(3);
+    expect(limiter.hit('blocked', 0, 60_000)).toBe(20); // the second strike: two windows
+  });
 });
 
 describe('password hashes', () => {
