@@ -22,7 +22,7 @@ const cls = classRules('app-bar', {
   back: `${VIEW_BASE}position:absolute;left:8px;bottom:0;width:44px;align-items:center;justify-content:center;cursor:pointer;touch-action:manipulation;`,
   // The arrow's shape in white, as the tinted picture draws it.
   arrow: `${VIEW_BASE}width:24px;height:24px;background-color:${colors.white};mask:url("${ARROW}") center/cover no-repeat;-webkit-mask:url("${ARROW}") center/cover no-repeat;`,
-  title: `${TEXT_BASE}${TEXT_OWN_FONT}${ONE_LINE}color:${colors.white};font-size:${fontSizes.title}px;text-align:center;max-width:70%;`,
+  heading: `${TEXT_BASE}${TEXT_OWN_FONT}${ONE_LINE}color:${colors.white};font-size:${fontSizes.title}px;text-align:center;max-width:70%;`,
 });
 // Written as the module loads, not on the frame of the first push.
 cls('bar');
@@ -37,7 +37,7 @@ export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: AppBar
       <button type="button" role="button" aria-label="Back" tabIndex={0} className={cls('back')} style={{ top }} onClick={() => (onBack ?? closeCurrent)()}>
         <div className={cls('arrow')} />
       </button>
-      <h1 dir="auto" role="heading" className={cls('title')}>
+      <h1 dir="auto" role="heading" className={cls('heading')}>
         {title}
       </h1>
     </div>
