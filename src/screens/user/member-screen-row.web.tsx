@@ -148,14 +148,14 @@ export function MemberCell({ onFocusCapture, children }: CellProps) {
   );
 }
 
+let fontsLookedUp = false;
+
 /**
  * Writes the rows' style sheet now rather than on the frame the first level
  * arrives, and lays the tree's empty text out once, out of sight: the first
  * layout of its Vietnamese letters in a page looks its fonts up (about 20 ms
  * at 4× CPU here), and the screen shows that text while the first level loads.
  */
-let fontsLookedUp = false;
-
 export function prepareMemberRows(): void {
   cls('card');
   spin();
