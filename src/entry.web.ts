@@ -1,0 +1,13 @@
+// The app's entry in the browser. expo-router's own entry mounts the root
+// inside a transition, so React draws the first screen in 5 ms slices, each a
+// task of its own; with the CPU slowed 4× the welcome screen was ready about
+// 13 % later for it. Mounted as a plain update, it is drawn in one go. The
+// browser has no splash screen to hold, the other thing that entry does.
+//
+// The runtime first: it loads the chunks of the screens opened later.
+import '@expo/metro-runtime';
+
+import { registerRootComponent } from 'expo';
+import { App } from 'expo-router/build/qualified-entry';
+
+registerRootComponent(App);
