@@ -72,9 +72,10 @@ async function main() {
       results.P1 = await measureP1(bench);
       log(`P1 ${x(results.P1.ratio)}`);
     }
+    // P2 takes 15 rounds: with 9, five runs in a row of the same build gave 0.70 to 1.05.
     if (wanted('P2')) {
       log('P2: cold starts, 4× CPU throttling ...');
-      results.P2 = await measureP2(bench, quick ? 3 : 9);
+      results.P2 = await measureP2(bench, quick ? 3 : 15);
       log(`P2 ${x(results.P2.ratio)}`);
     }
     // P3 and P6 take 15 runs: with 7, the ratio of one build moved by up to a quarter from one run to the next.
