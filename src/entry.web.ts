@@ -2,12 +2,18 @@
 // inside a transition, so React draws the first screen in 5 ms slices, each a
 // task of its own; with the CPU slowed 4× the welcome screen was ready about
 // 13 % later for it. Mounted as a plain update, it is drawn in one go. The
-// browser has no splash screen to hold, the other thing that entry does.
+// browser has no splash screen to hold; the error overlay in development is
+// set up as that entry does.
 //
 // The runtime first: it loads the chunks of the screens opened later.
 import '@expo/metro-runtime';
 
 import { registerRootComponent } from 'expo';
 import { App } from 'expo-router/build/qualified-entry';
+
+if (process.env.NODE_ENV !== 'production') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@expo/log-box/lib').setupLogBox();
+}
 
 registerRootComponent(App);
