@@ -2,10 +2,13 @@
 // wrong passwords for one member, each from a loopback address of its own
 // (as a botnet or an IPv6 client would), all but the first hundred refused by
 // the per-address ceiling. Measured in this process: the heap the server
-// keeps (after a full collection) before and after the flood, and the median
-// time of a normal request (POST /api/exists-user from 127.0.0.1) before and
-// after, each once the requests after that collection have settled (a full
-// collection slows the next thousand or so requests, flood or not).
+// keeps (after a full collection) before and after the flood, and the time of
+// a normal request (POST /api/exists-user from 127.0.0.1) on the flooded
+// server against a twin server in the same process that was never flooded,
+// in interleaved rounds. Timing one server before and after drifts with the
+// process and the machine (a full collection slows the next thousands of
+// requests; on this machine the same request settles at 0.6 or at 0.85 ms
+// from one minute to the next), so those two ways are kept only as references.
 import { Agent, request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -18,10 +21,14 @@ export interface P9 {
   refusals: number;
   requests: number;
   growthMb: number;
+  /** Medians of the rounds' medians: the twin never flooded, and the flooded server. */
   beforeMs: number;
   afterMs: number;
   ratio: number;
-  /** The first way of timing it: before with no collection ahead of it, after straight after one. */
+  rounds: { fresh: number[]; flooded: number[] };
+  /** The second way: one server before and after, each on the third set of samples after a collection. */
+  secondWay: { beforeMs: number; afterMs: number; ratio: number };
+  /** The first way: before with no collection ahead of it, after straight after one. */
   firstWay: { beforeMs: number; afterMs: number; ratio: number };
   entries: number;
   floodSeconds: number;
@@ -65,8 +72,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The i-th flooding client: 127.2.x.y, never a .0 or .255. */
 const clientAddress = (i: number) => `127.2.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
 
-export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
-  const sandbox = await startSandbox({
+const startOne = () =>
+  startSandbox({
     port: 0,
     dbPath: ':memory:',
     dev: true,
@@ -76,13 +83,19 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
     // Sign-in as in production; the normal requests are never limited here.
     rateLimits: { ...STRICT_RATE_LIMITS, existsPerPair: 1e9, existsPerEmail: 1e9, existsPerClient: 1e9 },
   });
+
+export async function measureP9(requests = 40_000, samples = 400, rounds = 15): Promise<P9> {
+  const sandbox = await startOne();
+  const twin = await startOne();
   const url = new URL(sandbox.url);
+  const twinUrl = new URL(twin.url);
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const normal = async () => {
+  const twinAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const normal = async (n = samples, on = url, via = agent) => {
     const times: number[] = [];
-    for (let i = 0; i < samples; i++) {
+    for (let i = 0; i < n; i++) {
       const t0 = performance.now();
-      await post(url, '/api/exists-user', { user: DEMO.miner.email }, { agent });
+      await post(on, '/api/exists-user', { user: DEMO.miner.email }, { agent: via });
       times.push(performance.now() - t0);
     }
     return median(times);
@@ -95,6 +108,7 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
   };
   try {
     await normal(); // warm-up
+    await normal(samples, twinUrl, twinAgent);
     const firstBeforeMs = await normal();
     const heapBefore = retainedHeap();
     const beforeMs = (await afterCollection()).settled;
@@ -113,8 +127,17 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
     const floodSeconds = (performance.now() - started) / 1000;
     const heapAfter = retainedHeap();
     const after = await afterCollection();
-    const afterMs = after.settled;
-    const firstAfterMs = after.first;
+    // Rounds of 200 on each, the order swapped every round.
+    const fresh: number[] = [];
+    const flooded: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const sides = [
+        async () => flooded.push(await normal(200)),
+        async () => fresh.push(await normal(200, twinUrl, twinAgent)),
+      ];
+      if (round % 2) sides.reverse();
+      for (const side of sides) await side();
+    }
     const entries = await new Promise<number>((ok, fail) => {
       request(`${sandbox.url}/__dev/rate-limits`, (res) => {
         let text = '';
@@ -128,16 +151,20 @@ export async function measureP9(requests = 40_000, samples = 400): Promise<P9> {
       refusals,
       requests,
       growthMb: (heapAfter - heapBefore) / 2 ** 20,
-      beforeMs,
-      afterMs,
-      ratio: afterMs / beforeMs,
-      firstWay: { beforeMs: firstBeforeMs, afterMs: firstAfterMs, ratio: firstAfterMs / firstBeforeMs },
+      beforeMs: median(fresh),
+      afterMs: median(flooded),
+      ratio: median(flooded) / median(fresh),
+      rounds: { fresh, flooded },
+      secondWay: { beforeMs, afterMs: after.settled, ratio: after.settled / beforeMs },
+      firstWay: { beforeMs: firstBeforeMs, afterMs: after.first, ratio: after.first / firstBeforeMs },
       entries,
       floodSeconds,
     };
   } finally {
     agent.destroy();
+    twinAgent.destroy();
     await sandbox.close();
+    await twin.close();
   }
 }
 
