@@ -25,7 +25,8 @@ export interface P9 {
   beforeMs: number;
   afterMs: number;
   ratio: number;
-  rounds: { fresh: number[]; flooded: number[] };
+  /** Each round's median of `perRound` requests on each server. */
+  rounds: { perRound: number; fresh: number[]; flooded: number[] };
   /** The second way: one server before and after, each on the third set of samples after a collection. */
   secondWay: { beforeMs: number; afterMs: number; ratio: number };
   /** The first way: before with no collection ahead of it, after straight after one. */
@@ -84,7 +85,7 @@ const startOne = () =>
     rateLimits: { ...STRICT_RATE_LIMITS, existsPerPair: 1e9, existsPerEmail: 1e9, existsPerClient: 1e9 },
   });
 
-export async function measureP9(requests = 40_000, samples = 400, rounds = 15): Promise<P9> {
+export async function measureP9(requests = 40_000, samples = 400, rounds = 15, perRound = 200): Promise<P9> {
   const sandbox = await startOne();
   const twin = await startOne();
   const url = new URL(sandbox.url);
@@ -127,17 +128,18 @@ export async function measureP9(requests = 40_000, samples = 400, rounds = 15): 
     const floodSeconds = (performance.now() - started) / 1000;
     const heapAfter = retainedHeap();
     const after = await afterCollection();
-    // Rounds of 200 on each, the order swapped every round.
+    // The order swapped every round.
     const fresh: number[] = [];
     const flooded: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const sides = [
-        async () => flooded.push(await normal(200)),
-        async () => fresh.push(await normal(200, twinUrl, twinAgent)),
+        async () => flooded.push(await normal(perRound)),
+        async () => fresh.push(await normal(perRound, twinUrl, twinAgent)),
       ];
       if (round % 2) sides.reverse();
       for (const side of sides) await side();
     }
+    const [freshMs, floodedMs] = [median(fresh), median(flooded)];
     const entries = await new Promise<number>((ok, fail) => {
       request(`${sandbox.url}/__dev/rate-limits`, (res) => {
         let text = '';
@@ -151,10 +153,10 @@ export async function measureP9(requests = 40_000, samples = 400, rounds = 15): 
       refusals,
       requests,
       growthMb: (heapAfter - heapBefore) / 2 ** 20,
-      beforeMs: median(fresh),
-      afterMs: median(flooded),
-      ratio: median(flooded) / median(fresh),
-      rounds: { fresh, flooded },
+      beforeMs: freshMs,
+      afterMs: floodedMs,
+      ratio: floodedMs / freshMs,
+      rounds: { perRound, fresh, flooded },
       secondWay: { beforeMs, afterMs: after.settled, ratio: after.settled / beforeMs },
       firstWay: { beforeMs: firstBeforeMs, afterMs: after.first, ratio: after.first / firstBeforeMs },
       entries,
