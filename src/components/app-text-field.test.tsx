@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { AppTextField } from './app-text-field';
 import { findCurrency } from '../models/currency';
 import { colors } from './brand';
 
 /** The bordered box around the text input. */
-function boxOf(label: string): ReactTestInstance {
+function boxOf(label: string): TestInstance {
   let node = screen.getByLabelText(label).parent;
   while (node && (node.type as unknown) !== 'View') node = node.parent;
   return node!;
@@ -19,19 +19,19 @@ describe('AppTextField', () => {
   it.each([
     ['the brand red', undefined, colors.red],
     ['its accent', ACCENT, ACCENT],
-  ])('is light grey at rest, %s and thicker while focused, the error colour with a message', (_what, accent, focusColour) => {
+  ])('is light grey at rest, %s and thicker while focused, the error colour with a message', async (_what, accent, focusColour) => {
     const field = (error: string | null) => (
       <AppTextField label="Amount" value="" onChangeText={() => undefined} accent={accent} error={error} size="large" />
     );
-    const view = render(field(null));
+    const view = await render(field(null));
     expect(boxOf('Amount')).toHaveStyle({ borderColor: colors.lightGrey, borderWidth: 1 });
-    fireEvent(screen.getByLabelText('Amount'), 'focus');
+    await fireEvent(screen.getByLabelText('Amount'), 'focus');
     expect(boxOf('Amount')).toHaveStyle({ borderColor: focusColour, borderWidth: 2 });
-    view.rerender(field('Please enter an amount'));
+    await view.rerender(field('Please enter an amount'));
     expect(boxOf('Amount')).toHaveStyle({ borderColor: colors.error, borderWidth: 2 });
     expect(screen.getByText('Please enter an amount')).toBeTruthy();
-    fireEvent(screen.getByLabelText('Amount'), 'blur');
-    view.rerender(field(null));
+    await fireEvent(screen.getByLabelText('Amount'), 'blur');
+    await view.rerender(field(null));
     expect(boxOf('Amount')).toHaveStyle({ borderColor: colors.lightGrey, borderWidth: 1 });
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, memo, useMemo, useState, useSyncExternalStore, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colors, fontSizes, spacing } from './brand';
 import { webOnly } from './web-style';
@@ -43,7 +43,7 @@ export interface AppTextFieldProps extends InputProps {
 }
 
 /** The text input showing a `TextSource`: the one part of the field a key redraws. */
-function SourcedInput({ source, ref, ...props }: ComponentProps<typeof TextInput> & { source: TextSource; ref: Ref<TextInput> }) {
+function SourcedInput({ source, ref, ...props }: ComponentProps<typeof TextInput> & { source: TextSource; ref: Ref<TextInputInstance> }) {
   const value = useSyncExternalStore(source.subscribe, source.get, source.get);
   return <TextInput ref={ref} {...props} value={value} />;
 }
@@ -54,7 +54,7 @@ function SourcedInput({ source, ref, ...props }: ComponentProps<typeof TextInput
  * Memoised: a key in one field redraws that field only.
  */
 export const AppTextField = memo(
-  forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  forwardRef<TextInputInstance, AppTextFieldProps>(function AppTextField(
     { label, hint, source, error, icon, hidden = false, accent = colors.red, size = 'regular', textAlign = 'left', autoCapitalize = 'none', right, ...input },
     ref,
   ) {

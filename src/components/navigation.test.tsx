@@ -50,48 +50,48 @@ const routes = { _layout: () => <Stack />, index: Home, otp: Otp, main: Main };
 
 describe('navigation', () => {
   it('push resolves with what the pushed screen hands to pop; params stay out of the URL', async () => {
-    const r = renderRouter(routes, { initialUrl: '/' });
-    fireEvent.press(screen.getByText('Open'));
+    const r = await renderRouter(routes, { initialUrl: '/' });
+    await fireEvent.press(screen.getByText('Open'));
     expect(await screen.findByText('email:a@b.co')).toBeTruthy();
     expect(screen.getByText('has-token:true')).toBeTruthy();
     expect(r.getPathname()).toBe('/otp');
     expect(JSON.stringify(r.getSearchParams())).not.toContain('secret');
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     expect(await screen.findByText('result:true')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
   });
 
   it('push resolves with nothing when the screen is closed by going back', async () => {
-    renderRouter(routes, { initialUrl: '/' });
-    fireEvent.press(screen.getByText('Open'));
+    await renderRouter(routes, { initialUrl: '/' });
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByText('email:a@b.co');
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('result:undefined')).toBeTruthy();
   });
 
   it('a sign-out forgets the arguments of every push and settles it with nothing', async () => {
-    const r = renderRouter(routes, { initialUrl: '/' });
-    fireEvent.press(screen.getByText('Open'));
+    const r = await renderRouter(routes, { initialUrl: '/' });
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByText('email:a@b.co');
     const rid = String(r.getSearchParams()[REQUEST_PARAM]);
     expect(paramsForRequest(rid)).toEqual({ email: 'a@b.co', token: 'secret' });
-    act(() => forgetMember());
+    await act(() => forgetMember());
     expect(paramsForRequest(rid)).toBeUndefined();
     // The pushing screen lies hidden under the pushed one.
     expect(await screen.findByText('result:undefined', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("a closed push keeps its arguments until the next push, which forgets them", async () => {
-    const r = renderRouter(routes, { initialUrl: '/' });
-    fireEvent.press(screen.getByText('Open'));
+    const r = await renderRouter(routes, { initialUrl: '/' });
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByText('email:a@b.co');
     const first = String(r.getSearchParams()[REQUEST_PARAM]);
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     await screen.findByText('result:true');
     // The closing screen may still render once with them.
     expect(paramsForRequest(first)).toEqual({ email: 'a@b.co', token: 'secret' });
 
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByText('email:a@b.co');
     const second = String(r.getSearchParams()[REQUEST_PARAM]);
     expect(second).not.toBe(first);
@@ -100,10 +100,10 @@ describe('navigation', () => {
   });
 
   it('go replaces the whole stack: nothing to go back to', async () => {
-    const r = renderRouter(routes, { initialUrl: '/' });
-    fireEvent.press(screen.getByText('Open'));
+    const r = await renderRouter(routes, { initialUrl: '/' });
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByText('email:a@b.co');
-    fireEvent.press(screen.getByText('Go main'));
+    await fireEvent.press(screen.getByText('Go main'));
     expect(await screen.findByText('main')).toBeTruthy();
     expect(r.getPathname()).toBe('/main');
     expect(router.canGoBack()).toBe(false);

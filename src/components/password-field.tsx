@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInputInstance } from 'react-native';
 
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
 import { colors, spacing } from './brand';
@@ -22,7 +22,7 @@ export function useToggle(initial: boolean): [boolean, () => void] {
  * A password field: hidden text and, at its end, an eye button that shows it
  * in clear (an open eye while shown, a struck-out eye while hidden).
  */
-export const PasswordField = forwardRef<TextInput, Props>(function PasswordField(
+export const PasswordField = forwardRef<TextInputInstance, Props>(function PasswordField(
   { revealed, onToggleReveal, ...field },
   ref,
 ) {

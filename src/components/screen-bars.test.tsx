@@ -42,7 +42,7 @@ const queued = () => messageBarStore.snapshot().queue.map((n) => n.message);
 const WRONG = 'Invalid OTP code. Please try again.';
 const red: NotificationOptions = { color: 'red', durationMs: 4000 };
 
-beforeEach(() => act(() => messageBarStore.clear()));
+beforeEach(async () => await act(() => messageBarStore.clear()));
 
 type Ask = [string, NotificationOptions?];
 const COPIED = 'Copied to clipboard!';
@@ -67,13 +67,13 @@ describe('bottom bars of a screen that closes', () => {
     },
   ])('$name', async ({ lower, upper, beforeClose, afterClose }) => {
     asks = { lower, upper };
-    renderRouter(routes, { initialUrl: '/' });
-    fireEvent.press(screen.getByText('Ask below'));
-    fireEvent.press(screen.getByText('Open'));
+    await renderRouter(routes, { initialUrl: '/' });
+    await fireEvent.press(screen.getByText('Ask below'));
+    await fireEvent.press(screen.getByText('Open'));
     await screen.findByText('Ask');
-    fireEvent.press(screen.getByText('Ask'));
+    await fireEvent.press(screen.getByText('Ask'));
     expect(queued()).toEqual(beforeClose);
-    fireEvent.press(screen.getByText('Done'));
+    await fireEvent.press(screen.getByText('Done'));
     await screen.findByText('Open');
     expect(queued()).toEqual(afterClose);
   });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Screen } from './screen';
@@ -36,19 +37,19 @@ beforeEach(() => {
 });
 
 describe('Screen', () => {
-  it('redraws its body without redrawing the title bar, and the bar once its title changes', () => {
+  it('redraws its body without redrawing the title bar, and the bar once its title changes', async () => {
     const page = (title: string, body: string) => (
       <Screen title={title} scroll>
         <Text>{body}</Text>
       </Screen>
     );
-    const view = render(page('Members', 'first'), { wrapper: withInsets(0) });
-    view.rerender(page('Members', 'second'));
-    view.rerender(page('Members', 'third'));
+    const view = await render(page('Members', 'first'), { wrapper: withInsets(0) });
+    await view.rerender(page('Members', 'second'));
+    await view.rerender(page('Members', 'third'));
     expect(screen.getByText('third')).toBeTruthy();
     expect(barDrawings).toEqual(['Members']);
 
-    view.rerender(page('Staking', 'third'));
+    await view.rerender(page('Staking', 'third'));
     expect(screen.getByRole('header', { name: 'Staking' })).toBeTruthy();
     expect(barDrawings).toEqual(['Members', 'Staking']);
   });
@@ -56,15 +57,17 @@ describe('Screen', () => {
   it.each([
     [0, false],
     [34, true],
-  ])('a bottom inset of %i leaves room after the scrolling body: %s', (bottom, spaced) => {
-    render(
+  ])('a bottom inset of %i leaves room after the scrolling body: %s', async (bottom, spaced) => {
+    await render(
       <Screen title="Staking" scroll>
         <Text>last</Text>
       </Screen>,
       { wrapper: withInsets(bottom) },
     );
-    const content = screen.UNSAFE_getByType(ScrollView).props.children as ReactNode[];
-    const after = content.filter(Boolean).slice(1) as { props: { style: { height: number } } }[];
-    expect(after.map((child) => child.props.style.height)).toEqual(spaced ? [bottom] : []);
+    // The host tree: the scroll view, its content container, then the body and what follows it.
+    const scroll = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0]!;
+    const content = scroll.children[0] as TestInstance;
+    const after = content.children.slice(1) as TestInstance[];
+    expect(after.map((child) => StyleSheet.flatten(child.props.style as ViewStyle)?.height)).toEqual(spaced ? [bottom] : []);
   });
 });

@@ -5,8 +5,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useCountdown, type CountdownOptions } from './use-countdown';
 
-function mount(options: CountdownOptions) {
-  return renderHook(() => useCountdown(options));
+async function mount(options: CountdownOptions) {
+  return await renderHook(() => useCountdown(options));
 }
 
 async function tick(ms = 1000) {
@@ -37,7 +37,7 @@ afterEach(() => {
 
 describe('useCountdown', () => {
   it('shows the figure and does not count until started', async () => {
-    const { result } = mount({ initial: 3 });
+    const { result } = await mount({ initial: 3 });
     await tick(5000);
     expect(result.current.remaining).toBe(3);
     expect(runningCounts()).toBe(0);
@@ -45,7 +45,7 @@ describe('useCountdown', () => {
 
   it('starts from the figure given, takes one second off per tick, and calls the extra tick at zero once', async () => {
     const onZero = jest.fn();
-    const { result } = mount({ initial: 0, onZero });
+    const { result } = await mount({ initial: 0, onZero });
     await act(async () => result.current.start(2));
     const seen = [result.current.remaining];
     for (let i = 0; i < 2; i += 1) {
@@ -68,7 +68,7 @@ describe('useCountdown', () => {
     ['a figure below zero, kept as shown', -3, -3],
   ])('started at %s: the first tick is the extra tick', async (_name, seconds, shown) => {
     const onZero = jest.fn();
-    const { result } = mount({ initial: seconds, startAtOnce: true, onZero });
+    const { result } = await mount({ initial: seconds, startAtOnce: true, onZero });
     await tick();
     expect(onZero).toHaveBeenCalledTimes(1);
     expect(result.current.remaining).toBe(shown);
@@ -77,17 +77,17 @@ describe('useCountdown', () => {
   it('calls the latest onZero, not the one of the drawing that started the count', async () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { rerender } = renderHook(({ onZero }: { onZero: () => void }) => useCountdown({ initial: 1, startAtOnce: true, onZero }), {
+    const { rerender } = await renderHook(({ onZero }: { onZero: () => void }) => useCountdown({ initial: 1, startAtOnce: true, onZero }), {
       initialProps: { onZero: first },
     });
-    rerender({ onZero: latest });
+    await rerender({ onZero: latest });
     await tick(2000);
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
   });
 
   it('catches up on the monotonic clock after a stall instead of showing time that has passed', async () => {
-    const { result } = mount({ initial: 100, startAtOnce: true });
+    const { result } = await mount({ initial: 100, startAtOnce: true });
     const perf = globalThis.performance;
     const realNow = perf.now.bind(perf);
     jest.spyOn(perf, 'now').mockImplementation(() => realNow() + 40_000);
@@ -97,7 +97,7 @@ describe('useCountdown', () => {
   });
 
   it('a new start replaces the running count; show changes the figure but not the count', async () => {
-    const { result } = mount({ initial: 0 });
+    const { result } = await mount({ initial: 0 });
     await act(async () => result.current.start(10));
     await tick(3000);
     await act(async () => result.current.start(5));
@@ -108,7 +108,7 @@ describe('useCountdown', () => {
 
     // Shown at 0, the next tick is the extra one.
     const onZero = jest.fn();
-    const other = mount({ initial: 0, onZero });
+    const other = await mount({ initial: 0, onZero });
     await act(async () => other.result.current.start(10));
     await act(async () => other.result.current.show(0));
     expect(other.result.current.remaining).toBe(0);
@@ -118,9 +118,9 @@ describe('useCountdown', () => {
 
   it('unmounting cancels the count: no timer is left and the extra tick never comes', async () => {
     const onZero = jest.fn();
-    const { unmount } = mount({ initial: 2, startAtOnce: true, onZero });
+    const { unmount } = await mount({ initial: 2, startAtOnce: true, onZero });
     expect(runningCounts()).toBe(1);
-    unmount();
+    await unmount();
     expect(runningCounts()).toBe(0);
     await tick(10_000);
     expect(onZero).not.toHaveBeenCalled();

@@ -14,18 +14,18 @@ function Guarded() {
 describe('screen capture', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('is blocked while the screen is shown and allowed again when it closes', () => {
-    const view = render(<Guarded />);
+  it('is blocked while the screen is shown and allowed again when it closes', async () => {
+    const view = await render(<Guarded />);
     expect(preventScreenCaptureAsync).toHaveBeenCalledWith('otp');
     expect(allowScreenCaptureAsync).not.toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(allowScreenCaptureAsync).toHaveBeenCalledWith('otp');
   });
 
   it('a device that cannot block it still shows the screen, and the failure is only logged', async () => {
     jest.mocked(preventScreenCaptureAsync).mockRejectedValueOnce(new Error('not supported'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const view = render(<Guarded />);
+    const view = await render(<Guarded />);
     expect(view.getByText('code')).toBeTruthy();
     await new Promise((r) => setImmediate(r));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not block screen capture'));

@@ -26,7 +26,7 @@ describe('lazyScreen', () => {
   it('draws the loading page until the code arrives, then the screen', async () => {
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load);
-    render(<Screen />);
+    await render(<Screen />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByText('The screen')).toBeNull();
 
@@ -38,11 +38,11 @@ describe('lazyScreen', () => {
   it('after a failed fetch says so, and Try again fetches anew', async () => {
     const { load, calls } = controlledLoader();
     const Screen = lazyScreen(load);
-    render(<Screen />);
+    await render(<Screen />);
     await act(async () => calls[0]!.reject(new Error('offline')));
     expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]!.resolve(Target));
@@ -58,7 +58,7 @@ describe('lazyScreen', () => {
       calls[0]!.resolve(Target);
       await first;
     });
-    render(<Screen />);
+    await render(<Screen />);
     expect(screen.getByText('The screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
@@ -68,12 +68,12 @@ describe('lazyScreen', () => {
     const { load, calls } = controlledLoader();
     let arrived: typeof Target | undefined;
     const Screen = lazyScreen(load, () => arrived);
-    const first = render(<Screen />);
+    const first = await render(<Screen />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    first.unmount();
+    await first.unmount();
 
     arrived = Target;
-    render(<Screen />);
+    await render(<Screen />);
     expect(screen.getByText('The screen')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     // Only the first drawing, before the code was at hand, asked for it.

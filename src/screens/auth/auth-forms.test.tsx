@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
 
 // Lets the icon font settle, so its late redraw happens inside act.
 async function show(element: React.ReactElement) {
-  renderScreen(element);
+  await renderScreen(element);
   await act(async () => {});
 }
 
@@ -31,11 +31,11 @@ describe('LoginScreen', () => {
   it('enables Login only when both fields hold text, blanks included', async () => {
     await show(<LoginScreen />);
     expect(loginButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Username'), '  ');
+    await fireEvent.changeText(screen.getByLabelText('Username'), '  ');
     expect(loginButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Password'), ' ');
+    await fireEvent.changeText(screen.getByLabelText('Password'), ' ');
     expect(loginButton()).toBeEnabled();
-    fireEvent.changeText(screen.getByLabelText('Username'), '');
+    await fireEvent.changeText(screen.getByLabelText('Username'), '');
     expect(loginButton()).toBeDisabled();
   });
 
@@ -44,7 +44,7 @@ describe('LoginScreen', () => {
     await show(<LoginScreen />);
     await waitFor(() => expect(screen.getByLabelText('Username')).toHaveDisplayValue('ann@example.com'));
     expect(loginButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     expect(loginButton()).toBeEnabled();
   });
 
@@ -60,9 +60,9 @@ describe('LoginScreen', () => {
       storedBeforeAnswer = setItem.mock.calls.filter((c) => c[0] === 'saved_username');
     });
     await show(<LoginScreen />);
-    fireEvent.changeText(screen.getByLabelText('Username'), typed);
-    fireEvent.changeText(screen.getByLabelText('Password'), ' pass word ');
-    await act(async () => fireEvent.press(loginButton()));
+    await fireEvent.changeText(screen.getByLabelText('Username'), typed);
+    await fireEvent.changeText(screen.getByLabelText('Password'), ' pass word ');
+    await act(async () => await fireEvent.press(loginButton()));
     expect(login).toHaveBeenCalledWith(expect.anything(), trimmed, ' pass word ');
     expect(storedBeforeAnswer).toEqual([['saved_username', trimmed]]);
     expect(loginButton()).toBeEnabled();
@@ -72,9 +72,9 @@ describe('LoginScreen', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(getHolder(AuthController), 'login').mockRejectedValue(new Error('request {"password":"hunter22"} hunter22 failed'));
     await show(<LoginScreen />);
-    fireEvent.changeText(screen.getByLabelText('Username'), 'ann@example.com');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'hunter22');
-    await act(async () => fireEvent.press(loginButton()));
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'ann@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'hunter22');
+    await act(async () => await fireEvent.press(loginButton()));
     const logged = warn.mock.calls.map((c) => String(c[0])).join('\n');
     expect(logged).toMatch(/^Login error: /m);
     expect(logged).not.toContain('hunter22');
@@ -84,32 +84,32 @@ describe('LoginScreen', () => {
 
 describe('SignUpScreen', () => {
   const signUpButton = () => screen.getByRole('button', { name: 'Sign Up' });
-  const fill = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+  const fill = async (label: string, text: string) => await fireEvent.changeText(screen.getByLabelText(label), text);
 
   it('enables Sign Up once the four required fields hold text; the referral code does not count', async () => {
     await show(<SignUpScreen />);
-    fill('Referral ID (Optional)', 'REF1');
+    await fill('Referral ID (Optional)', 'REF1');
     expect(signUpButton()).toBeDisabled();
-    fill('Full Name', 'Ann');
-    fill('Email', 'ann@example.com');
-    fill('Password', 'secret1');
+    await fill('Full Name', 'Ann');
+    await fill('Email', 'ann@example.com');
+    await fill('Password', 'secret1');
     expect(signUpButton()).toBeDisabled();
-    fill('Confirm Password', 'x');
+    await fill('Confirm Password', 'x');
     expect(signUpButton()).toBeEnabled();
-    fill('Referral ID (Optional)', '');
+    await fill('Referral ID (Optional)', '');
     expect(signUpButton()).toBeEnabled();
-    fill('Full Name', '');
+    await fill('Full Name', '');
     expect(signUpButton()).toBeDisabled();
   });
 
   it('shows the rule messages under the fields and asks nothing of the server', async () => {
     await show(<SignUpScreen />);
-    fill('Full Name', 'Ann');
-    fill('Email', 'ann@example');
-    fill('Password', '12345');
-    fill('Confirm Password', '1234');
+    await fill('Full Name', 'Ann');
+    await fill('Email', 'ann@example');
+    await fill('Password', '12345');
+    await fill('Confirm Password', '1234');
     const exists = jest.spyOn(AuthController.prototype, 'checkUserExists');
-    await act(async () => fireEvent.press(signUpButton()));
+    await act(async () => await fireEvent.press(signUpButton()));
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
@@ -128,11 +128,11 @@ describe('the password fields', () => {
     await show(element);
     for (const label of labels) expect(hidden(label)).toBe(true);
     for (const label of labels) {
-      fireEvent.press(screen.getByRole('button', { name: `Show ${label}` }));
+      await fireEvent.press(screen.getByRole('button', { name: `Show ${label}` }));
       expect(hidden(label)).toBe(false);
       // The other fields keep their own state.
       for (const other of labels.filter((l) => l !== label)) expect(hidden(other)).toBe(true);
-      fireEvent.press(screen.getByRole('button', { name: `Hide ${label}` }));
+      await fireEvent.press(screen.getByRole('button', { name: `Hide ${label}` }));
       expect(hidden(label)).toBe(true);
     }
   });

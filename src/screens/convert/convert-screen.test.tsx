@@ -37,8 +37,8 @@ describe('ConvertScreen rates', () => {
     { name: 'opened by its address: the price is fetched first', openedBy: 'address', rate: '0.25', requests: 1 },
     { name: 'opened from another screen, no user information: 0.1, nothing asked', openedBy: 'app', rate: '0.10', requests: 0 },
   ])('$name', async ({ openedBy, rate, requests }) => {
-    renderScreen({ index: Wallet, convert: ConvertScreen }, openedBy === 'address' ? '/convert' : '/');
-    if (openedBy === 'app') fireEvent.press(await screen.findByText('Open convert'));
+    await renderScreen({ index: Wallet, convert: ConvertScreen }, openedBy === 'address' ? '/convert' : '/');
+    if (openedBy === 'app') await fireEvent.press(await screen.findByText('Open convert'));
     expect(await screen.findByText(`Rate: 1 VTR = ${rate} USDT`)).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Available: 250.00 VTR')).toBeTruthy());
     expect(getInfo).toHaveBeenCalledTimes(requests);

@@ -30,7 +30,7 @@ function serveUserInfo(...answers: Record<string, unknown>[]): jest.SpyInstance 
 const miner = (mintTime: number) => ({ fullname: 'Noah Miner', mintnode_num: 3, vtr_balance: 250, vtr_price: 0.5, mint_time: mintTime });
 
 async function openMain() {
-  renderScreen({ main: MainScreen, mining: () => <Text>mint nodes</Text> }, '/main');
+  await renderScreen({ main: MainScreen, mining: () => <Text>mint nodes</Text> }, '/main');
   // Let the first fetches answer.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -123,7 +123,7 @@ describe('mining countdown', () => {
     await tick();
     expect(screen.getByTestId('mining-caption')).toHaveTextContent('29s');
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     expect(screen.getByText('wallet page')).toBeTruthy();
     expect(screen.queryByTestId('mining-caption')).toBeNull();
     await tick(60_000);
@@ -131,7 +131,7 @@ describe('mining countdown', () => {
     expect(getInfo).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await tick(0);
     expect(getInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('mining-caption')).toHaveTextContent('20s');
@@ -145,7 +145,7 @@ describe('mining button', () => {
       .spyOn(UserServiceApi.prototype, 'startMintNode')
       .mockResolvedValue({ status: 500, body: 'Internal Server Error' });
     await openMain();
-    fireEvent.press(screen.getByRole('button', { name: 'Stopped' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stopped' }));
     await tick(0);
     expect(start).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Stopped' })).not.toBeDisabled();
@@ -156,7 +156,7 @@ describe('mining button', () => {
     const start = jest.spyOn(UserServiceApi.prototype, 'startMintNode');
     await openMain();
     expect(screen.getByTestId('mining-caption')).toHaveTextContent('');
-    fireEvent.press(screen.getByRole('button', { name: 'Buy Nodes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Buy Nodes' }));
     await tick(0);
     expect(screen.getByText('mint nodes')).toBeTruthy();
     expect(start).not.toHaveBeenCalled();

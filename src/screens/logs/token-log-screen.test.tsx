@@ -10,7 +10,7 @@ const EMPTY = 'No receive logs found';
 
 async function openWith(answer: Promise<ApiResponse>) {
   const request = jest.spyOn(UserServiceApi.prototype, 'getReceiveLogs').mockReturnValue(answer);
-  renderScreen({ logs: TokenLogScreen }, '/logs?currency=USDT&type=1');
+  await renderScreen({ logs: TokenLogScreen }, '/logs?currency=USDT&type=1');
   await act(async () => {});
   return request;
 }

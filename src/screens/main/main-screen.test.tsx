@@ -25,7 +25,7 @@ jest.mock('../wallet/wallet-screen', () => {
 
 async function openMain() {
   jest.spyOn(getHolder(UserController), 'fetchWalletInfo').mockResolvedValue(undefined);
-  renderScreen({ main: MainScreen }, '/main');
+  await renderScreen({ main: MainScreen }, '/main');
   await act(async () => {});
 }
 
@@ -46,7 +46,7 @@ describe('MainScreen', () => {
     const before = mockHomeDrawings;
     for (const name of presses) {
       await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name }));
+        await fireEvent.press(screen.getByRole('button', { name }));
       });
     }
     expect(screen.getByText('home page')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('MainScreen', () => {
   it('a tap on the wallet tab shows the wallet page in place of the home page', async () => {
     await openMain();
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     });
     expect(await screen.findByText('wallet page')).toBeTruthy();
     expect(screen.queryByText('home page')).toBeNull();

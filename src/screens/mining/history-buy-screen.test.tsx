@@ -8,7 +8,7 @@ import { renderScreen } from '../test-support/render-screen';
 
 async function openWith(body: unknown) {
   jest.spyOn(UserServiceApi.prototype, 'getHistoryBuyNode').mockResolvedValue({ status: 200, body: JSON.stringify(body) });
-  renderScreen({ historybuynode: HistoryBuyScreen }, '/historybuynode');
+  await renderScreen({ historybuynode: HistoryBuyScreen }, '/historybuynode');
   await act(async () => {});
 }
 

@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openSend() {
-  renderScreen({ 'send-token': SendTokenScreen }, '/send-token?currency=VTR');
+  await renderScreen({ 'send-token': SendTokenScreen }, '/send-token?currency=VTR');
   await waitFor(() => expect(screen.getByTestId('send-balance')).toHaveTextContent('250.00 VTR'));
 }
 
@@ -31,26 +31,26 @@ describe('SendTokenScreen fields', () => {
     { typed: 'abc', amount: '' },
   ])('typed "$typed": the amount field shows "$amount"', async ({ typed, amount }) => {
     await openSend();
-    fireEvent.changeText(screen.getByLabelText('Amount to Send'), typed);
+    await fireEvent.changeText(screen.getByLabelText('Amount to Send'), typed);
     expect(screen.getByLabelText('Amount to Send')).toHaveProp('value', amount);
   });
 
   it('a quick amount fills the amount field; the address field keeps what is typed, unfiltered', async () => {
     await openSend();
-    fireEvent.press(screen.getByText('25%'));
+    await fireEvent.press(screen.getByText('25%'));
     expect(screen.getByLabelText('Amount to Send')).toHaveProp('value', '63');
-    fireEvent.changeText(screen.getByLabelText('Destination Wallet Address'), '0xAbC,12');
+    await fireEvent.changeText(screen.getByLabelText('Destination Wallet Address'), '0xAbC,12');
     expect(screen.getByLabelText('Destination Wallet Address')).toHaveProp('value', '0xAbC,12');
-    fireEvent.press(screen.getByText('Max'));
+    await fireEvent.press(screen.getByText('Max'));
     expect(screen.getByLabelText('Amount to Send')).toHaveProp('value', '250');
     expect(screen.getByLabelText('Destination Wallet Address')).toHaveProp('value', '0xAbC,12');
   });
 
   it('the checks read the texts as typed at the press', async () => {
     await openSend();
-    fireEvent.changeText(screen.getByLabelText('Amount to Send'), '300');
-    fireEvent.changeText(screen.getByLabelText('Destination Wallet Address'), '0x12');
-    fireEvent.press(screen.getByRole('button', { name: 'Send VTR' }));
+    await fireEvent.changeText(screen.getByLabelText('Amount to Send'), '300');
+    await fireEvent.changeText(screen.getByLabelText('Destination Wallet Address'), '0x12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send VTR' }));
     expect(await screen.findByText('Insufficient balance')).toBeTruthy();
     expect(screen.getByText('Invalid wallet address')).toBeTruthy();
   });

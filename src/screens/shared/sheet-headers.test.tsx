@@ -55,15 +55,15 @@ beforeEach(() => {
 });
 
 describe.each(SHEETS)('the $title sheet', ({ title, closeInHeader, sheet }) => {
-  it(closeInHeader ? 'is headed by its title and closed by its own close button' : 'is headed by its title, with no close button of its own', () => {
+  it(closeInHeader ? 'is headed by its title and closed by its own close button' : 'is headed by its title, with no close button of its own', async () => {
     const onClose = jest.fn();
-    renderScreen(sheet(onClose));
+    await renderScreen(sheet(onClose));
     const panel = within(rtl.getByLabelText(title));
     expect(panel.getByRole('header', { name: title })).toBeTruthy();
     const own = panel.queryAllByRole('button', { name: 'Close' });
     expect(own).toHaveLength(closeInHeader ? 1 : 0);
     if (closeInHeader) {
-      fireEvent.press(own[0]!);
+      await fireEvent.press(own[0]!);
       expect(onClose).toHaveBeenCalledTimes(1);
     }
   });

@@ -17,7 +17,7 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 /** Renders one element, or a set of routes opened at `initialUrl`. */
-export function renderScreen(ui: ReactElement): RenderResult;
+export function renderScreen(ui: ReactElement): Promise<RenderResult>;
 export function renderScreen(routes: Routes, initialUrl: string): ReturnType<typeof renderRouter>;
 export function renderScreen(what: ReactElement | Routes, initialUrl?: string) {
   return initialUrl === undefined

@@ -9,7 +9,7 @@ import { View, type ViewProps } from 'react-native';
 import type { RowPressProps } from './member-row-press';
 
 // The DOM events the web View passes through; the native types do not name them.
-type WebViewProps = ViewProps & { onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void };
+type WebViewProps = Omit<ViewProps, 'onKeyDown'> & { onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void };
 const WebView = View as unknown as (props: WebViewProps) => ReactElement;
 
 export function RowPress({ expanded, onPress, style, children }: RowPressProps) {

@@ -26,7 +26,7 @@ describe('RewardsBottomSheet countdown', () => {
     jest.useFakeTimers();
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ rewards: 12.5, reward_time: 5 });
     const host = { screen: fakeScreen(), setBusy: jest.fn() };
-    const sheet = renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
+    const sheet = await renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
 
     expect(rtl.getByText('VTR 12.50')).toBeTruthy();
     expect(rtl.getByText('00:00:05')).toBeTruthy();
@@ -43,15 +43,15 @@ describe('RewardsBottomSheet countdown', () => {
     expect(rtl.getByText('00:00:00')).toBeTruthy();
     expect(rtl.getByRole('button', { name: 'Claim Rewards' })).toBeEnabled();
 
-    sheet.unmount();
-    renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
+    await sheet.unmount();
+    await renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
     expect(rtl.getByText('00:00:05')).toBeTruthy();
   });
 
   it('a negative waiting time leaves the button locked', async () => {
     jest.useFakeTimers();
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ reward_time: -3 });
-    renderScreen(<RewardsBottomSheet host={{ screen: fakeScreen(), setBusy: jest.fn() }} onClose={() => undefined} />);
+    await renderScreen(<RewardsBottomSheet host={{ screen: fakeScreen(), setBusy: jest.fn() }} onClose={() => undefined} />);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
@@ -63,9 +63,9 @@ describe('RewardsBottomSheet countdown', () => {
     const claim = jest.spyOn(UserServiceApi.prototype, 'vestReward').mockResolvedValue({ status: 200, body: '{"result":"success"}' });
     const order: string[] = [];
     const host = { screen: fakeScreen(), setBusy: (b: boolean) => order.push(`busy ${b}`) };
-    renderScreen(<RewardsBottomSheet host={host} onClose={() => order.push('closed')} />);
+    await renderScreen(<RewardsBottomSheet host={host} onClose={() => order.push('closed')} />);
     await act(async () => {
-      fireEvent.press(rtl.getByRole('button', { name: 'Claim Rewards' }));
+      await fireEvent.press(rtl.getByRole('button', { name: 'Claim Rewards' }));
     });
     expect(claim).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['closed', 'busy true', 'busy false', 'busy false']);

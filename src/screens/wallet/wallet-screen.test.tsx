@@ -27,7 +27,7 @@ async function openWallet(walletJson: Record<string, unknown>) {
     controller.notifyListeners();
     onDone(controller.walletInfo);
   });
-  renderScreen(<WalletScreen />);
+  await renderScreen(<WalletScreen />);
   await act(async () => {});
   return { controller, answers };
 }
@@ -64,7 +64,7 @@ describe('WalletScreen withdrawal countdown', () => {
     // The count is 0, but the lock is lifted only at the next tick.
     expect(chip()).toHaveTextContent('Click to withdraw');
     expect(square()).toHaveStyle({ backgroundColor: LIGHT_GREY });
-    fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
+    await fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Next time to withdrawal in 0s' });
     expect(vesting).not.toHaveBeenCalled();
 
@@ -80,7 +80,7 @@ describe('WalletScreen withdrawal countdown', () => {
     await tick();
     expect(chip()).toHaveTextContent('Next time: 1m 29s');
     await tick(30);
-    fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
+    await fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Next time to withdrawal in 59s' });
     expect(vesting).not.toHaveBeenCalled();
   });
@@ -91,7 +91,7 @@ describe('WalletScreen withdrawal countdown', () => {
     expect(square()).toHaveStyle({ backgroundColor: GOLD });
 
     await act(async () => {
-      fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
+      await fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     });
     expect(vesting).toHaveBeenCalledTimes(1);
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Withdrawal successful' });
@@ -109,7 +109,7 @@ describe('WalletScreen withdrawal countdown', () => {
 
     answers[0] = { mintnode_num: 1, vest_time: 500, available: 12.3456 };
     await act(async () => {
-      fireEvent.press(rtl.getByRole('button', { name: 'Refresh' }));
+      await fireEvent.press(rtl.getByRole('button', { name: 'Refresh' }));
     });
     expect(rtl.getByText('12.346')).toBeTruthy();
     expect(chip()).toHaveTextContent('Next time: 7s');
@@ -122,7 +122,7 @@ describe('WalletScreen withdrawal countdown', () => {
     await openWallet({ mintnode_num: 0, vest_time: 0 });
     expect(chip()).toHaveTextContent('Buy Mint Nodes to enable vesting');
     expect(square()).toHaveStyle({ backgroundColor: LIGHT_GREY });
-    fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
+    await fireEvent.press(rtl.getByRole('button', { name: 'Withdraw' }));
     expect(mockScreen.events).toContainEqual({ kind: 'info', text: 'Mint Nodes not available yet' });
     expect(vesting).not.toHaveBeenCalled();
   });
@@ -133,7 +133,7 @@ describe('WalletScreen withdrawal countdown', () => {
     await openWallet({ mintnode_num: 1, vest_time: 30 });
     const countdowns = started.mock.results.filter((_r, i) => started.mock.calls[i]?.[1] === 1000).map((r) => r.value);
     expect(countdowns).toHaveLength(1);
-    rtl.unmount();
+    await rtl.unmount();
     expect(cleared.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(countdowns));
   });
 });
@@ -143,7 +143,7 @@ describe('WalletScreen without figures', () => {
     const controller = getHolder(UserController);
     let fail: (error: Error) => void = () => {};
     jest.spyOn(controller, 'fetchWalletInfo').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-    renderScreen(<WalletScreen />);
+    await renderScreen(<WalletScreen />);
     expect(rtl.queryByTestId('wallet-skeleton')).not.toBeNull();
     await act(async () => fail(new TypeError('Failed to fetch')));
     expect(rtl.queryByTestId('wallet-skeleton')).toBeNull();
