@@ -4,6 +4,12 @@ import { spawn } from 'node:child_process';
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '8787';
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
+// The dev server listens on loopback only; WEB_HOST=lan opens it to the local network.
+const WEB_HOST = process.env.WEB_HOST ?? 'localhost';
+if (!['localhost', 'lan'].includes(WEB_HOST)) {
+  console.error(`WEB_HOST must be "localhost" or "lan", not "${WEB_HOST}"`);
+  process.exit(2);
+}
 const children = [];
 let stopping = false;
 
@@ -43,7 +49,7 @@ sandbox.stdout.once('data', () => {
   console.log(`  Sandbox mailbox: http://127.0.0.1:${SANDBOX_PORT}/__dev/mail`);
   console.log(`  App (web):       http://localhost:${WEB_PORT}   (first bundle takes ~15 s)\n`);
 });
-run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', WEB_PORT], {
+run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', WEB_PORT, '--host', WEB_HOST], {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${SANDBOX_PORT}`,

@@ -4,7 +4,7 @@
 # and native addons (better-sqlite3) are pointed at its headers.
 _ventaro_root=$(cd "$(dirname "${BASH_SOURCE[0]:-$0}")/.." && pwd)
 _ventaro_want=$(tr -d ' \n\r' < "$_ventaro_root/.nvmrc")
-_ventaro_have=$(node -v 2>/dev/null | sed 's/^v//')
+_ventaro_have=$(node -v 2>/dev/null | sed 's/^v//' || true)
 if [ "${_ventaro_have%%.*}" != "${_ventaro_want%%.*}" ]; then
   _ventaro_prefix="${VENTARO_NODE_HOME:-$HOME/.cache/ventaro-node}/$_ventaro_want"
   if [ ! -x "$_ventaro_prefix/bin/node" ] || [ "$("$_ventaro_prefix/bin/node" -v 2>/dev/null)" != "v$_ventaro_want" ]; then
