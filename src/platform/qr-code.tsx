@@ -1,7 +1,7 @@
 // A QR code drawn as one SVG path. Only the screens that show a code load this
 // file (and the encoder), so they stay out of the start-up bundle.
 import { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from './svg-shapes';
 
 import { qrPath, type QrCodeProps } from './qr-path';
 
