@@ -36,6 +36,8 @@ export const UNCONFIRMED_BAR = { color: 'orange', durationMs: 6000 } as const;
  * A money request ended without an answer: the server may have carried it
  * out, so it is not called a failure. The orange bar asks the member to look
  * at the balance, which `refresh` fetches again; the caller keeps the entries.
+ * `carried`: the member is being moved to another screen, and the bar is
+ * meant to be read there, for its full time.
  */
 export function reportUnconfirmed(
   screen: ScreenHandle,
@@ -43,9 +45,11 @@ export function reportUnconfirmed(
   context: string,
   error: unknown,
   refresh: () => void,
+  carried = false,
 ): MoneyOutcome {
   logDiagnostic(`${context}, outcome unknown: `, error);
-  if (screen.mounted) AlertHelper.showNotificationBar(screen, unconfirmedText(action), UNCONFIRMED_BAR);
+  if (carried) AlertHelper.showNotificationBar(screen, unconfirmedText(action), { ...UNCONFIRMED_BAR, keepOnLeave: true });
+  else if (screen.mounted) AlertHelper.showNotificationBar(screen, unconfirmedText(action), UNCONFIRMED_BAR);
   refresh();
   return 'unconfirmed';
 }
