@@ -1,7 +1,7 @@
-// The "Special Offers" banner on home: a headline, a line under it and a button label on the
-// left, and a VTR coin over a rising bar chart on the right.
-import { hex, RED, GOLD, GOLD_LIGHT, DARK_RED, DEEP_RED, WHITE, withAlpha, circle, rrect, polyline, polygon, ring, everywhere, solid, linear } from './shapes.mjs';
-import { lettering, textWidth } from './lettering.mjs';
+// The "Special Offers" banner on home: a label, a headline and a line under it on the left,
+// and a VTR coin over a rising bar chart on the right.
+import { RED, GOLD, GOLD_LIGHT, DARK_RED, DEEP_RED, WHITE, withAlpha, circle, rrect, polyline, polygon, ring, everywhere, solid, linear } from './shapes.mjs';
+import { lettering } from './lettering.mjs';
 import { vtrCoin } from './motifs.mjs';
 
 const W = 358;
@@ -13,29 +13,26 @@ const SAFE_TOP = 24;
 const SAFE_BOTTOM = 126;
 
 const LEFT = 22;
+const EYEBROW = { text: 'STAKING PLANS', height: 6.5, stroke: 1.35, gap: 2.4 };
 const HEADLINE = { lines: ['Stake VTR,', 'earn daily'], height: 16, stroke: 3.1, gap: 1.7, leading: 23 };
-const TAGLINE = { text: 'Pick a plan that suits you', height: 7.5, stroke: 1.3, gap: 1.3 };
-const BUTTON = { text: 'Stake now', height: 7, stroke: 1.4, gap: 1.3, padX: 12, h: 20 };
+const TAGLINE = { text: 'Pick a plan that suits you', height: 8.5, stroke: 1.5, gap: 1.2 };
 
 // `gap` is the visible space between letters; lettering takes it between stroke centres.
 function text(c, spec, str, x, y, paint) {
   c.fill(lettering(str, x, y, spec.height, spec.stroke, spec.stroke + spec.gap).shape, paint);
 }
 
+// No button: the banner is not tappable, and a drawn button that does nothing reads as broken.
 function copy(c) {
-  let y = SAFE_TOP + 8;
+  let y = SAFE_TOP + 14;
+  c.fill(rrect(LEFT, y + EYEBROW.height / 2 - 1, 10, 2, 1), solid(RED));
+  text(c, EYEBROW, EYEBROW.text, LEFT + 15, y, solid(RED));
+  y += EYEBROW.height + 9;
   for (const line of HEADLINE.lines) {
     text(c, HEADLINE, line, LEFT, y, solid(DEEP_RED));
     y += HEADLINE.leading;
   }
-  y += 4;
-  text(c, TAGLINE, TAGLINE.text, LEFT, y, solid(withAlpha(DEEP_RED, 0.8)));
-  y += TAGLINE.height + 10;
-  const label = textWidth(BUTTON.text, BUTTON.height, BUTTON.stroke + BUTTON.gap);
-  const bw = label + BUTTON.padX * 2;
-  c.fill(rrect(LEFT, y + 2, bw, BUTTON.h, BUTTON.h / 2), solid(hex('#000000', 0.18)), { soft: 3 });
-  c.fill(rrect(LEFT, y, bw, BUTTON.h, BUTTON.h / 2), linear(LEFT, y, LEFT, y + BUTTON.h, [[0, RED], [1, DARK_RED]]));
-  text(c, BUTTON, BUTTON.text, LEFT + BUTTON.padX, y + (BUTTON.h - BUTTON.height) / 2, solid(WHITE));
+  text(c, TAGLINE, TAGLINE.text, LEFT, y + 4, solid(withAlpha(DEEP_RED, 0.8)));
 }
 
 // A triangle on the end of a line from a to b, pointing along it.
@@ -57,7 +54,7 @@ function chart(c) {
   for (const [x, h] of bars) {
     c.fill(rrect(x, base - h, 16, h, 4), linear(0, base - h, 0, base, [[0, withAlpha(WHITE, 0.55)], [1, withAlpha(WHITE, 0.18)]]));
   }
-  const trend = [[204, 98], [228, 84], [250, 90], [276, 60], [296, 44]];
+  const trend = [[206, 98], [228, 84], [250, 90], [276, 60], [296, 44]];
   c.fill(polyline(trend, 3.2), solid(GOLD_LIGHT));
   c.fill(arrowHead(trend[trend.length - 2], trend[trend.length - 1], 11, 7), solid(GOLD_LIGHT));
 }
