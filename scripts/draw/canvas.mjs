@@ -1,7 +1,6 @@
-// A premultiplied RGBA canvas that fills shapes with paints and writes a PNG,
-// and the stroke lettering drawn on it.
+// A premultiplied RGBA canvas that fills shapes with paints and writes a PNG.
 import { PNG } from 'pngjs';
-import { clamp, rrect, polyline, arc, union, subtract, grow, outline } from './shapes.mjs';
+import { clamp, grow } from './shapes.mjs';
 
 // ---------------------------------------------------------------- canvas
 
@@ -78,69 +77,4 @@ export class Canvas {
     }
     return PNG.sync.write(png, { colorType: 6, deflateLevel: 9 });
   }
-}
-
-// ---------------------------------------------------------------- stroke lettering
-
-// Glyphs on a box one unit high; each entry is [advance width, parts].
-// Parts: ['l', [x, y]...] polyline, ['a', cx, cy, r, from, to] arc, ['o'] stadium ring,
-// ['c'] open stadium ring.
-export const GLYPHS = {
-  V: [0.72, [['l', [0, 0], [0.36, 1], [0.72, 0]]]],
-  E: [0.56, [['l', [0.56, 0], [0, 0], [0, 1], [0.56, 1]], ['l', [0, 0.5], [0.46, 0.5]]]],
-  N: [0.66, [['l', [0, 1], [0, 0], [0.66, 1], [0.66, 0]]]],
-  T: [0.64, [['l', [0, 0], [0.64, 0]], ['l', [0.32, 0], [0.32, 1]]]],
-  A: [0.72, [['l', [0, 1], [0.36, 0], [0.72, 1]], ['l', [0.15, 0.64], [0.57, 0.64]]]],
-  R: [
-    0.6,
-    [
-      ['l', [0, 1], [0, 0], [0.33, 0]],
-      ['a', 0.33, 0.26, 0.26, -90, 90],
-      ['l', [0.33, 0.52], [0, 0.52]],
-      ['l', [0.3, 0.52], [0.6, 1]],
-    ],
-  ],
-  O: [0.78, [['o']]],
-  C: [0.74, [['c']]],
-  F: [0.54, [['l', [0.54, 0], [0, 0], [0, 1]], ['l', [0, 0.5], [0.44, 0.5]]]],
-  I: [0, [['l', [0, 0], [0, 1]]]],
-};
-
-// Pairs whose open sides leave a visible hole at even spacing.
-export const KERNING = { TA: -0.1, AT: -0.1, AV: -0.08, VA: -0.08 };
-
-export function lettering(text, x, y, height, stroke, tracking) {
-  const parts = [];
-  let cx = x;
-  const h = height;
-  let prev = '';
-  for (const ch of text) {
-    cx += (KERNING[prev + ch] ?? 0) * h;
-    prev = ch;
-    const [adv, strokes] = GLYPHS[ch];
-    for (const part of strokes) {
-      if (part[0] === 'l') {
-        parts.push(polyline(part.slice(1).map(([u, v]) => [cx + u * h, y + v * h]), stroke));
-      } else if (part[0] === 'a') {
-        const [, u, v, r, from, to] = part;
-        parts.push(arc(cx + u * h, y + v * h, r * h, from, to, stroke));
-      } else {
-        const w = adv * h;
-        const body = outline(rrect(cx, y, w, h, Math.min(w, h) / 2), stroke);
-        parts.push(part[0] === 'o' ? body : subtract(body, rrect(cx + w * 0.55, y + h * 0.36, w, h * 0.28)));
-      }
-    }
-    cx += adv * h + tracking;
-  }
-  return { shape: union(...parts), width: cx - tracking - x };
-}
-
-export function textWidth(text, height, tracking) {
-  let w = 0;
-  let prev = '';
-  for (const ch of text) {
-    w += (GLYPHS[ch][0] + (KERNING[prev + ch] ?? 0)) * height + tracking;
-    prev = ch;
-  }
-  return w - tracking;
 }

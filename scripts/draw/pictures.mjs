@@ -1,7 +1,8 @@
-// The pictures of the screens: logos, headers, frames, the banner and the avatar frames.
-import { hex, RED, GOLD, GOLD_LIGHT, GOLD_DARK, DARK_RED, DEEP_RED, RED_LIGHT, WHITE, GREY_BG, GREY_ICON, withAlpha, circle, ellipse, rrect, segment, polyline, polygon, arc, ring, union, intersect, subtract, outline, everywhere, solid, linear } from './shapes.mjs';
-import { lettering, textWidth } from './canvas.mjs';
+// The pictures of the screens: logos, headers, frames, the banner (banner.mjs) and the avatar frames.
+import { hex, RED, GOLD, GOLD_LIGHT, GOLD_DARK, DARK_RED, DEEP_RED, RED_LIGHT, WHITE, GREY_BG, GREY_ICON, withAlpha, circle, ellipse, rrect, segment, polyline, polygon, arc, ring, union, intersect, subtract, outline, solid, linear } from './shapes.mjs';
+import { lettering, textWidth } from './lettering.mjs';
 import { vMark, vtrCoin } from './motifs.mjs';
+import { BANNER } from './banner.mjs';
 
 // Each: [file, width, height, draw(canvas), densities]
 export const PICTURES = [
@@ -107,30 +108,7 @@ export const PICTURES = [
       c.fill(outline(rrect(0.5, 0.5, 357, 179, 15.5), 1), solid(withAlpha(GOLD, 0.35)));
     },
   ],
-  [
-    'Banner 1.png',
-    358,
-    150,
-    (c) => {
-      c.fill(everywhere, linear(0, 0, 358, 150, [[0, GOLD_LIGHT], [0.38, GOLD], [0.7, RED], [1, DARK_RED]]));
-      c.fill(circle(40, 130, 70), solid(withAlpha(WHITE, 0.14)));
-      c.fill(circle(320, 10, 60), solid(withAlpha(WHITE, 0.08)));
-      c.fill(ring(250, 75, 64, 1.5), solid(withAlpha(WHITE, 0.25)));
-      // Headline-like bars and a pill button on the left.
-      c.fill(rrect(24, 42, 120, 14, 7), solid(DEEP_RED));
-      c.fill(rrect(24, 64, 84, 10, 5), solid(withAlpha(DEEP_RED, 0.6)));
-      c.fill(rrect(24, 88, 70, 22, 11), solid(hex('#000000', 0.15)), { soft: 3 });
-      c.fill(rrect(24, 86, 70, 22, 11), solid(WHITE));
-      c.fill(segment(44, 97, 74, 97, 3), solid(RED));
-      // Abstract coins.
-      vtrCoin(c, 304, 104, 26, { shadow: true });
-      vtrCoin(c, 248, 68, 34, { shadow: true });
-      vtrCoin(c, 322, 48, 18, { shadow: true });
-      for (const [x, y, r] of [[200, 30, 3], [214, 118, 2.5], [290, 20, 2], [340, 132, 2.5]]) {
-        c.fill(circle(x, y, r), solid(withAlpha(GOLD_LIGHT, 0.9)));
-      }
-    },
-  ],
+  BANNER,
   [
     'userfame.png',
     64,
