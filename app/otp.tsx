@@ -1,3 +1,4 @@
-import { OtpScreen } from '../src/screens/lazy-screens';
+// Written by `npm run routes` from src/screens/route-table.ts.
+import { lazyRoutes } from '../src/screens/lazy-screens';
 
-export default OtpScreen;
+export default lazyRoutes.OtpScreen;

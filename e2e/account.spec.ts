@@ -54,6 +54,8 @@ test('a new member signs up with a referral code and the e-mailed code, then sig
 
   await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
   await expect(page.getByText(email, { exact: true })).toBeVisible();
+  // Sign-up confirms no transfer.
+  await expect(page.getByTestId('otp-transfer')).toHaveCount(0);
   // The code travels in memory, never in the address bar.
   const code = await sandbox.latestCode(email);
   expect(page.url()).not.toContain(code);

@@ -157,7 +157,13 @@ test('send by scan: the scanned address, the e-mailed code, the new balance and 
     await amountField(page).fill('100');
     await page.getByRole('button', { name: 'Send VUSD' }).click();
     await expect(page.getByRole('heading', { name: 'Verify Email' })).toBeVisible();
-    await page.getByLabel('OTP Code').fill(await sandbox.latestCode(sender.email));
+    // The code screen says what it confirms: the amount as typed, the address shortened.
+    const short = `${recipient.walletAddress.slice(0, 6)}…${recipient.walletAddress.slice(-4)}`;
+    await expect(page.getByTestId('otp-transfer')).toHaveText(`Sending 100 VUSD to ${short}`);
+    const codeField = page.getByLabel('OTP Code');
+    await expect(codeField).toHaveAttribute('autocomplete', 'one-time-code');
+    // A code pasted from the e-mail with its words and line break around it.
+    await codeField.fill(`Your code: ${await sandbox.latestCode(sender.email)}\n`);
     await page.getByRole('button', { name: 'Verify' }).click();
 
     await expect(page.getByText('Withdraw successfully')).toBeVisible();

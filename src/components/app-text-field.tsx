@@ -10,7 +10,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** What the field hands on to its text input as it is. */
 type InputProps = Pick<
   ComponentProps<typeof TextInput>,
-  'keyboardType' | 'maxLength' | 'autoComplete' | 'editable' | 'testID' | 'onSubmitEditing'
+  'keyboardType' | 'maxLength' | 'autoComplete' | 'textContentType' | 'editable' | 'testID' | 'onSubmitEditing'
 >;
 
 /** A text kept outside the field's parent: its current text, and a listener for each change. */

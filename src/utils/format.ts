@@ -99,3 +99,9 @@ export function formatDuration(seconds: number): string {
   parts.push(`${secs}s`);
   return parts.join(' ');
 }
+
+/** A wallet address shortened for a line of text: its first 6 and last 4 characters. */
+export function shortAddress(address: string): string {
+  const text = address.trim();
+  return text.length <= 11 ? text : `${text.slice(0, 6)}…${text.slice(-4)}`;
+}

@@ -14,6 +14,7 @@ import { AuthController } from '../../controllers/auth-controller';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
 import { AlertHelper } from '../../utils/alert-helper';
+import { shortAddress } from '../../utils/format';
 
 const VERIFY_DELAY_MS = 300;
 
@@ -29,7 +30,8 @@ function decodeExpected(token: string): string | null {
 export function OtpScreen() {
   const screen = useScreen();
   useScreenCaptureBlocked('otp');
-  const { email, token } = useRouteParams('email', 'token');
+  // A transfer also says what the code confirms; sign-up passes neither.
+  const { email, token, amount, currency, to } = useRouteParams('email', 'token', 'amount', 'currency', 'to');
   // The code travels in memory beside the push; after a reload of the page it is gone.
   const codeLost = !useOpenedByPush() && token === '';
   const [_decodedOtp] = useState(() => decodeExpected(token));
@@ -89,15 +91,20 @@ export function OtpScreen() {
           </Text>
         </View>
       ) : null}
+      {amount !== '' && to !== '' ? (
+        <Text style={styles.transfer} testID="otp-transfer">{`Sending ${amount} ${currency} to ${shortAddress(to)}`}</Text>
+      ) : null}
       <AppTextField
         label="OTP Code"
         hint="Enter code"
         value={code}
+        // The filter keeps at most 10 digits; no length cap before it, so that a pasted
+        // "Your code: 123456" or "123 456" still leaves its digits.
         onChangeText={(text) => setCode(filterOtpInput(text))}
         keyboardType="number-pad"
-        maxLength={10}
         textAlign="center"
         autoComplete="one-time-code"
+        textContentType="oneTimeCode"
         editable={!blocked}
         onSubmitEditing={() => void _verify()}
       />
@@ -124,4 +131,5 @@ const styles = StyleSheet.create({
   },
   problemText: { flex: 1, color: colors.error, fontSize: 14 },
   back: { marginTop: 12 },
+  transfer: { fontSize: 15, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 20 },
 });

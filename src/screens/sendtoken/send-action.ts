@@ -71,7 +71,13 @@ export function useSendAction({ screen, controller, currency, balance, amount, a
         AlertHelper.showNotificationBar(screen, 'Failed to send verification email', { color: 'red', durationMs: 4000 });
         return;
       }
-      const verified = await screen.navigator.push<boolean>('/otp', { email, token });
+      const verified = await screen.navigator.push<boolean>('/otp', {
+        email,
+        token,
+        amount: amountText.trim(),
+        currency: currency.code.toUpperCase(),
+        to: toAddress,
+      });
       if (verified !== true) return;
       const outcome = await controller.sendToken(screen, currency.code.toUpperCase(), whole, toAddress);
       // Without an answer the transfer may have gone out: the entries stay, so nothing is typed twice.
