@@ -7,6 +7,7 @@ import { AuthServiceApi } from '../services/auth-service-api';
 import { callServiceResponse, reportBackgroundError } from '../services/call-service-response';
 import { AlertHelper } from '../utils/alert-helper';
 import { decodeBase64 } from '../utils/base64';
+import { forgetMember } from '../utils/member-session';
 import { Observable } from '../utils/observable';
 import { isAnswered } from '../utils/request-outcome';
 import type { ScreenHandle } from '../utils/screen';
@@ -36,7 +37,12 @@ export class AuthController extends Observable {
       if (typeof result !== 'string' || result === '') return;
       return this.service
         .saveAccessToken(result, username)
-        .then(() => screen.navigator.go('/main'))
+        .then(() => {
+          // Whatever was held before (a member sent here by a failed status, whose
+          // last transfer may or may not have gone out) is fetched anew, not shown.
+          forgetMember();
+          screen.navigator.go('/main');
+        })
         .catch((error: unknown) => reportBackgroundError('Could not store the sign-in', error));
     });
   }
