@@ -24,3 +24,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The device's own unlock: enrolled with a passcode and answering success unless a test says otherwise.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(async () => 1),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+}));

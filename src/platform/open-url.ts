@@ -10,3 +10,6 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** After a sign-out with no screen shown: on a phone the route guard takes the member to the start. */
+export function reopenAtStart(): void {}

@@ -5,3 +5,8 @@ export async function openExternalUrl(url: string): Promise<boolean> {
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/** After a sign-out with no screen shown: the page opens again at the start address, with nothing of the member held. */
+export function reopenAtStart(): void {
+  if (typeof window !== 'undefined') window.location.replace('/');
+}

@@ -20,3 +20,8 @@ export async function writeToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   await SecureStore.deleteItemAsync(TOKEN_KEY, OPTIONS);
 }
+
+/** Whether a token is stored, where that can be told without waiting; undefined here. */
+export function tokenStoredNow(): boolean | undefined {
+  return undefined;
+}

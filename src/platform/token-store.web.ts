@@ -23,3 +23,9 @@ export async function writeToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   storage()?.removeItem(TOKEN_KEY);
 }
+
+/** Whether a token is stored, told at once (sessionStorage reads without waiting). */
+export function tokenStoredNow(): boolean | undefined {
+  const s = storage();
+  return s ? s.getItem(TOKEN_KEY) !== null : undefined;
+}

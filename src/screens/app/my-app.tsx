@@ -6,10 +6,13 @@ import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lockState, startAppLock } from '../../components/app-lock';
 import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
 import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
+import { useStoreValue } from '../../components/use-store-value';
+import { LockScreen } from './lock-screen';
 
 const APP_TITLE = 'Ventaro Finance';
 
@@ -19,6 +22,7 @@ const theme = {
 };
 
 installRootErrorHandlers();
+startAppLock();
 
 export function MyApp() {
   const language = useLanguage();
@@ -33,6 +37,10 @@ export function MyApp() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = code;
   }, [code]);
 
+  const lock = useStoreValue(lockState);
+  // Locked: the route tree is not mounted, so no screen draws the member's data or sends a request.
+  if (lock === 'locked') return <LockScreen />;
+  if (lock === 'checking') return <View style={[styles.fill, styles.blank]} />;
   return <AppTree languageCode={code} />;
 }
 
@@ -62,4 +70,4 @@ function SignedInGuard() {
   return null;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, blank: { backgroundColor: colors.white } });

@@ -16,6 +16,7 @@ import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
 import { whenIdle } from '../lazy-screen';
 import { prepareMemberRows } from './member-screen-row';
+import { ProfileSettings } from './profile-settings';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -139,6 +140,8 @@ export function UserInfoScreen() {
           </View>
         ))}
       </View>
+
+      <ProfileSettings screen={screen} />
 
       <AppButton label="Logout" onPress={() => void _handleLogout()} loading={busy} style={styles.logout} />
     </Screen>

@@ -1,0 +1,91 @@
+// The profile's switches for this device: the app lock, and what else the member
+// can turn on or off here. Each says why when it cannot be turned on.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { appLockOn, appLockSupport, setAppLock } from '../../components/app-lock';
+import { colors } from '../../components/brand';
+import { useStoreValue } from '../../components/use-store-value';
+import { logDiagnostic } from '../../platform/log';
+import { AlertHelper } from '../../utils/alert-helper';
+import type { ScreenHandle } from '../../utils/screen';
+
+interface SettingProps {
+  title: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  /** Why it cannot be changed; the switch is then disabled. */
+  reason?: string | null;
+  busy?: boolean;
+}
+
+export function SettingSwitch({ title, value, onChange, reason, busy }: SettingProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+      </View>
+      {/* The toolkit's switch has the switch role on every platform (on the web a checkbox input with it). */}
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChange}
+        disabled={Boolean(reason) || busy}
+        trackColor={{ false: colors.lightGrey, true: colors.red }}
+        thumbColor={colors.white}
+      />
+    </View>
+  );
+}
+
+function AppLockSwitch({ screen }: { screen: ScreenHandle }) {
+  const on = useStoreValue(appLockOn);
+  const [reason, setReason] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    appLockSupport()
+      .then((support) => {
+        if (live) setReason(support.available ? null : support.reason);
+      })
+      .catch((error: unknown) => logDiagnostic('App lock support check failed: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const change = (next: boolean) => {
+    setBusy(true);
+    setAppLock(next)
+      .then((result) => {
+        if (result === 'failed') AlertHelper.showErrorSnackBar(screen, 'The app lock could not be turned on.');
+      })
+      .catch((error: unknown) => {
+        logDiagnostic('App lock change failed: ', error);
+        AlertHelper.showErrorSnackBar(screen, 'The app lock could not be changed.');
+      })
+      .finally(() => {
+        if (screen.mounted) setBusy(false);
+      });
+  };
+
+  return <SettingSwitch title="App lock" value={on} onChange={change} reason={reason} busy={busy} />;
+}
+
+export function ProfileSettings({ screen }: { screen: ScreenHandle }) {
+  return (
+    <View style={styles.card}>
+      <AppLockSwitch screen={screen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, marginTop: 16, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.text },
+  reason: { fontSize: 13, color: colors.textGrey, marginTop: 2 },
+});
