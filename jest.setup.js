@@ -31,3 +31,22 @@ jest.mock('expo-local-authentication', () => ({
   getEnrolledLevelAsync: jest.fn(async () => 1),
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
+
+// Local notifications: permission granted unless a test says otherwise; scheduled ones are kept in a map.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map();
+  return {
+    __scheduled: scheduled,
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+    scheduleNotificationAsync: jest.fn(async (request) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (id) => {
+      scheduled.delete(id);
+    }),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+  };
+});

@@ -6,7 +6,9 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { logDiagnostic } from '../platform/log';
+import { onReminder } from '../platform/reminders';
 import { readToken } from '../platform/token-store';
+import { messageBars } from './message-bar-store';
 
 const PUBLIC_PATHS = new Set(['/', '/login', '/signup', '/otp']);
 
@@ -39,4 +41,19 @@ export function useSignedInGuard(): void {
       live = false;
     };
   }, [pathname, unknown]);
+}
+
+/**
+ * A tapped run reminder opens home; one that comes due while the page is
+ * shown is also said in a bar.
+ */
+export function useReminderTaps(): void {
+  useEffect(
+    () =>
+      onReminder(
+        () => router.navigate('/main'),
+        (texts) => messageBars.showNotification(texts.title, { color: 'green', durationMs: 6000, floating: true }),
+      ),
+    [],
+  );
 }

@@ -3,7 +3,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-export type PreferenceKey = 'username' | 'saved_username' | 'language' | 'app_lock' | 'mining_reminders' | 'hide_balances';
+export type PreferenceKey =
+  | 'username'
+  | 'saved_username'
+  | 'language'
+  | 'app_lock'
+  | 'mining_reminders'
+  | 'reminder_asked'
+  | 'hide_balances';
 
 /**
  * The stored value at once, where the store can be read without waiting (the

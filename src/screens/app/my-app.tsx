@@ -10,7 +10,7 @@ import { lockState, startAppLock } from '../../components/app-lock';
 import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
-import { installRootErrorHandlers, useSignedInGuard } from '../../components/root-guards';
+import { installRootErrorHandlers, useReminderTaps, useSignedInGuard } from '../../components/root-guards';
 import { useStoreValue } from '../../components/use-store-value';
 import { LockScreen } from './lock-screen';
 
@@ -67,6 +67,7 @@ const AppTree = memo(function AppTree({ languageCode }: { languageCode: string }
 // Follows the path on its own, so a navigation does not redraw the whole root.
 function SignedInGuard() {
   useSignedInGuard();
+  useReminderTaps();
   return null;
 }
 

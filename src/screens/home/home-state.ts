@@ -1,9 +1,11 @@
 // The home screen's own state: the mining run's countdown and the busy flag of
 // the mining button. The server decides everything about a run; this only
 // counts down the seconds it last reported.
+import { remindAtRunEnd } from '../../components/mining-reminders';
 import { config } from '../../config';
 import type { UserController } from '../../controllers/user-controller';
 import { monotonicNow } from '../../platform/clock';
+import { logDiagnostic } from '../../platform/log';
 import { reportRefusal, responseOutcome } from '../../services/call-service-response';
 import { reportRequestFailure } from '../../services/request-failure';
 import { UserServiceApi } from '../../services/user-service-api';
@@ -130,6 +132,7 @@ export class HomeScreenState extends Observable {
     });
     this._startMiningTimer();
     if (this.screen.mounted) AlertHelper.showInfoSnackBar(this.screen, 'Mining started successfully!');
+    remindAtRunEnd(this.screen, mintTime).catch((error: unknown) => logDiagnostic('Scheduling the run reminder failed: ', error));
   }
 
   /** The mining button: buy nodes, look at the running run, or start one. */

@@ -5,6 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appLockOn, appLockSupport, setAppLock } from '../../components/app-lock';
 import { colors } from '../../components/brand';
+import { REMINDERS_BLOCKED, remindersState, setReminders } from '../../components/mining-reminders';
 import { useStoreValue } from '../../components/use-store-value';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -74,9 +75,46 @@ function AppLockSwitch({ screen }: { screen: ScreenHandle }) {
   return <SettingSwitch title="App lock" value={on} onChange={change} reason={reason} busy={busy} />;
 }
 
+function RemindersSwitch({ screen }: { screen: ScreenHandle }) {
+  const [state, setState] = useState<{ on: boolean; blocked: boolean }>({ on: false, blocked: false });
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    remindersState()
+      .then((s) => {
+        if (live) setState({ on: s.on, blocked: s.permission === 'denied' });
+      })
+      .catch((error: unknown) => logDiagnostic('Reminder setting check failed: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const change = (next: boolean) => {
+    setBusy(true);
+    setReminders(next)
+      .then((s) => {
+        if (screen.mounted) setState({ on: s.on, blocked: s.permission === 'denied' });
+      })
+      .catch((error: unknown) => {
+        logDiagnostic('Reminder setting change failed: ', error);
+        AlertHelper.showErrorSnackBar(screen, 'The mining reminders could not be changed.');
+      })
+      .finally(() => {
+        if (screen.mounted) setBusy(false);
+      });
+  };
+
+  return (
+    <SettingSwitch title="Mining reminders" value={state.on} onChange={change} reason={state.blocked ? REMINDERS_BLOCKED : null} busy={busy} />
+  );
+}
+
 export function ProfileSettings({ screen }: { screen: ScreenHandle }) {
   return (
     <View style={styles.card}>
+      <RemindersSwitch screen={screen} />
       <AppLockSwitch screen={screen} />
     </View>
   );
