@@ -2,6 +2,7 @@
 // app -> screens -> components -> controllers/providers -> services -> models -> utils.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const house = { rules: { 'restricted-syntax': require('./eslint/restricted-syntax') } };
 
 const DEVICE_MODULES = [
   'expo-secure-store',
@@ -34,12 +35,18 @@ const COLOR_LITERALS = [
   `CallExpression[callee.object.name='StyleSheet'] Property[key.name=${COLOR_KEY}] > Literal[value=${COLOR_NAME}]`,
   `JSXAttribute[name.name=${COLOR_KEY}] > Literal[value=${COLOR_NAME}]`,
   `AssignmentPattern[left.name=${COLOR_KEY}] > Literal[value=${COLOR_NAME}]`,
-].map((selector) => ({ selector, message: COLOR_MESSAGE }));
+];
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/services/test-support/**'];
 const COLOR_EXEMPT = ['src/components/brand.ts', 'src/models/currency.ts', 'src/platform/qr-code*.tsx'];
-const BARS_THROUGH_ALERT_HELPER = {
-  selector: "MemberExpression[property.name='messages']",
-  message: 'Show bars through AlertHelper, not screen.messages.',
+const BARS_MESSAGE = 'Show bars through AlertHelper, not screen.messages.';
+const BARS_EXEMPT = ['src/utils/alert-helper.ts', 'src/components/use-screen.ts', 'src/components/message-bars.tsx'];
+
+// The type-aware promise rules, not on yet: `LINT_PROMISES=1 npm run lint` shows what they find.
+// They read types through the project service (tsconfig.json), which nearly doubles the run.
+const PROMISE_RULES = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+  rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
 };
 
 const layer = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
@@ -69,7 +76,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/**', 'playwright-report/**', '.sandbox/**', 'bench/fixture/**', 'bench/out/**', 'public/*', 'docs/*', 'coverage/*'],
   },
   restrict(['app/**'], ['controllers', 'services', 'models', 'platform', 'providers']),
-  restrict(['src/screens/**'], ['app']),
+  // Screens reach services through the controllers, which build each service once.
+  restrict(['src/screens/**'], ['app', 'services']),
   restrict(['src/components/**'], ['app', 'screens', 'services']),
   restrict(['src/controllers/**'], ['app', 'screens', 'components', 'providers', 'platform', 'l10n'], { noUi: true }),
   restrict(['src/providers/**'], ['app', 'screens', 'components', 'controllers', 'services', 'models']),
@@ -98,29 +106,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme in brand.ts. Layers below components cannot
-    // reach it: the currency table and the QR drawing keep their colours as data.
-    files: ['app/**/*.ts', 'app/**/*.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...COLOR_EXEMPT, ...TEST_FILES],
-    rules: { 'no-restricted-syntax': ['error', ...COLOR_LITERALS] },
-  },
-  {
+    // Colours come from the theme in brand.ts; layers below components cannot
+    // reach it, so the currency table and the QR drawing keep theirs as data.
     // Bars are shown through AlertHelper; the handle's own bars belong to the outlet that draws them.
     files: ['app/**/*.ts', 'app/**/*.tsx', 'src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/utils/alert-helper.ts', 'src/components/use-screen.ts', 'src/components/message-bars.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/services/test-support/**'],
+    ignores: TEST_FILES,
+    plugins: { house },
     rules: {
-      'no-restricted-syntax': [
+      'house/restricted-syntax': [
         'error',
-        BARS_THROUGH_ALERT_HELPER,
-        // A later block replaces the option list whole, so the colour selectors come again.
-        ...COLOR_LITERALS,
+        {
+          colours: { selectors: COLOR_LITERALS, message: COLOR_MESSAGE, except: COLOR_EXEMPT },
+          bars: { selectors: ["MemberExpression[property.name='messages']"], message: BARS_MESSAGE, except: BARS_EXEMPT },
+        },
       ],
     },
-  },
-  {
-    // The rule above lists its selectors whole: the files it lets keep colours keep the bars rule only.
-    files: COLOR_EXEMPT,
-    rules: { 'no-restricted-syntax': ['error', BARS_THROUGH_ALERT_HELPER] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'e2e/**', 'scripts/**', 'bench/**'],
@@ -136,9 +136,10 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts', 'jest.setup.js', '.ci/**'],
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'eslint/**', '*.config.js', '*.config.ts', 'jest.setup.js', '.ci/**'],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', jest: 'readonly' },
     },
   },
+  ...(process.env.LINT_PROMISES === '1' ? [PROMISE_RULES] : []),
 ]);

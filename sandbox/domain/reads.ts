@@ -1,11 +1,12 @@
 import { daysLeft, formatDate, secondsLeft } from '../clock';
 import { toReal } from '../money';
 import * as R from '../rules';
+import type * as A from './answers';
 import type { Ledger } from './ledger';
 import { openRun } from './mining';
 import { type MemberRow, parseCurrency, Refusal } from './types';
 
-export function accInfo(l: Ledger, memberId: number) {
+export function accInfo(l: Ledger, memberId: number): A.UserAnswer {
   const m = l.member(memberId);
   const now = l.now();
   const run = openRun(l, memberId, now);
@@ -23,7 +24,7 @@ export function accInfo(l: Ledger, memberId: number) {
   };
 }
 
-export function walletInfo(l: Ledger, memberId: number) {
+export function walletInfo(l: Ledger, memberId: number): A.WalletAnswer {
   const m = l.member(memberId);
   const w = l.wallet(memberId);
   const now = l.now();
@@ -46,7 +47,7 @@ export function walletInfo(l: Ledger, memberId: number) {
   };
 }
 
-export function mintInfo(l: Ledger, memberId: number) {
+export function mintInfo(l: Ledger, memberId: number): A.MintAnswer {
   const m = l.member(memberId);
   const w = l.wallet(memberId);
   const total = l.db.prepare('SELECT COALESCE(SUM(nodes), 0) AS n FROM members').get() as { n: number };
@@ -62,7 +63,7 @@ export function mintInfo(l: Ledger, memberId: number) {
   };
 }
 
-export function stakeList(l: Ledger, memberId: number) {
+export function stakeList(l: Ledger, memberId: number): A.StakeAnswer[] {
   const now = l.now();
   const rows = l.db
     .prepare('SELECT * FROM stakes WHERE member_id = ? AND withdrawn_at IS NULL ORDER BY started_at DESC, id DESC')
@@ -76,21 +77,21 @@ export function stakeList(l: Ledger, memberId: number) {
   }));
 }
 
-export function purchases(l: Ledger, memberId: number) {
+export function purchases(l: Ledger, memberId: number): A.PurchaseAnswer[] {
   const rows = l.db
     .prepare('SELECT * FROM node_purchases WHERE member_id = ? ORDER BY created_at DESC, id DESC')
     .all(memberId) as { nodes: number; note: string; created_at: number }[];
   return rows.map((p) => ({ trxndate: formatDate(p.created_at), amount: p.nodes, note: p.note }));
 }
 
-export function bonusLogs(l: Ledger, memberId: number) {
+export function bonusLogs(l: Ledger, memberId: number): A.BonusLogAnswer[] {
   const rows = l.db
     .prepare('SELECT amount, from_text, created_at FROM bonus_logs WHERE member_id = ? ORDER BY created_at DESC, id DESC')
     .all(memberId) as { amount: number; from_text: string; created_at: number }[];
   return rows.map((b) => ({ trxndate: formatDate(b.created_at), amount: toReal(b.amount), from: b.from_text }));
 }
 
-export function tokenLogs(l: Ledger, memberId: number, tokenType: string, direction: 'sent' | 'received') {
+export function tokenLogs(l: Ledger, memberId: number, tokenType: string, direction: 'sent' | 'received'): A.TokenLogAnswer[] {
   const currency = parseCurrency(tokenType);
   if (!currency) throw new Refusal('error', 'Unknown currency');
   const column = direction === 'sent' ? 'from_member_id' : 'to_member_id';
@@ -109,7 +110,7 @@ export function tokenLogs(l: Ledger, memberId: number, tokenType: string, direct
  * Direct referrals of a referral code within the member's own network (the
  * member and three levels below), so nobody can list strangers' e-mails.
  */
-export function referrals(l: Ledger, memberId: number, refcode: string) {
+export function referrals(l: Ledger, memberId: number, refcode: string): A.MemberAnswer[] {
   const owner = l.memberByRefcode(refcode);
   if (!owner || !inNetwork(l, memberId, owner, 3)) {
     throw new Refusal('error', 'This referral code is not in your network');

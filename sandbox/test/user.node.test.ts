@@ -1,3 +1,15 @@
+import {
+  BONUS_LOG_FIELDS,
+  type FieldKind,
+  MEMBER_FIELDS,
+  MINT_FIELDS,
+  PURCHASE_FIELDS,
+  STAKE_FIELDS,
+  TOKEN_LOG_FIELDS,
+  USER_FIELDS,
+  WALLET_FIELDS,
+  wireShape,
+} from '../../src/models';
 import { DEMO, EXTERNAL_ADDRESS } from '../seed-accounts';
 import { boot, type Client, GUEST } from './harness';
 
@@ -82,28 +94,17 @@ describe('malformed bodies', () => {
   });
 });
 
-// Keys and JSON types of each record, as the client decodes them.
-type Kind = 'text' | 'int' | 'real';
-const USER_INFO: Record<string, Kind> = {
-  fullname: 'text', username: 'text', myrefcode: 'text', mintnode_num: 'int', vtr_balance: 'real',
-  member_type: 'text', member_level: 'int', mint_time: 'int', vtr_price: 'real', bonus_rate: 'real',
-};
-const WALLET_INFO: Record<string, Kind> = {
-  wallet_address: 'text', recent_earned: 'real', transferring: 'real', available: 'real', referral_bonus: 'real',
-  rewards: 'real', staking: 'real', vtr: 'real', vusd: 'real', usdt: 'real', vest_time: 'int',
-  referral_time: 'int', reward_time: 'int', mintnode_num: 'int',
-};
-const MINT_INFO: Record<string, Kind> = {
-  total_node: 'int', user_node: 'int', remain_days: 'int', vtr_balance: 'real', vusd_balance: 'real',
-  usdt_balance: 'real', node_price: 'real', vtr_price: 'real',
-};
-const STAKE: Record<string, Kind> = { id: 'text', trxndate: 'text', amount: 'real', note: 'text', stake_time: 'int' };
-const TOKEN_LOG: Record<string, Kind> = { trxndate: 'text', amount: 'real', to: 'text', from: 'text' };
-const BONUS_LOG: Record<string, Kind> = { trxndate: 'text', amount: 'real', from: 'text' };
-const PURCHASE: Record<string, Kind> = { trxndate: 'text', amount: 'int', note: 'text' };
-const MEMBER_NODE: Record<string, Kind> = { fullname: 'text', username: 'text', myrefcode: 'text', total_invest: 'real' };
+// Keys and JSON types of each record, read from the client's own field tables.
+const USER_INFO = wireShape(USER_FIELDS);
+const WALLET_INFO = wireShape(WALLET_FIELDS);
+const MINT_INFO = wireShape(MINT_FIELDS);
+const STAKE = wireShape(STAKE_FIELDS);
+const TOKEN_LOG = wireShape(TOKEN_LOG_FIELDS);
+const BONUS_LOG = wireShape(BONUS_LOG_FIELDS);
+const PURCHASE = wireShape(PURCHASE_FIELDS);
+const MEMBER_NODE = wireShape(MEMBER_FIELDS);
 
-function expectShape(value: Record<string, unknown>, shape: Record<string, Kind>) {
+function expectShape(value: Record<string, unknown>, shape: Record<string, FieldKind>) {
   expect(Object.keys(value).sort()).toEqual(Object.keys(shape).sort());
   for (const [key, kind] of Object.entries(shape)) {
     const v = value[key];

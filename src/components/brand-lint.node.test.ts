@@ -1,6 +1,6 @@
-// The lint rule that keeps colours in brand.ts. Flat config lets a later block
-// replace a rule's whole option list, so the colour selectors are checked where
-// they share no-restricted-syntax with the bars rule too.
+// The lint rule that keeps colours in brand.ts. It shares the house
+// restricted-syntax rule with the bars check, each sparing its own files, so
+// both are checked together and each apart.
 import { ESLint } from 'eslint';
 
 // The config is handed over as a value: ESLint's own loader needs a dynamic import Jest lacks.

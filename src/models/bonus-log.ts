@@ -1,16 +1,16 @@
-import { asObject, readReal, readText } from './decode';
+import { defineRecord, real, text } from './fields';
 
 /** One bonus payment: an element of the `result` list of `getBonusLogs`. */
-export class BonusLog {
-  constructor(
-    readonly trxndate: string = '',
-    readonly amount: number = 0,
-    readonly from: string = '',
-  ) {}
+export const BONUS_LOG_FIELDS = {
+  trxndate: text('trxndate'),
+  amount: real('amount'),
+  from: text('from'),
+} as const;
 
+const kit = defineRecord('BonusLog', BONUS_LOG_FIELDS);
+
+export class BonusLog extends kit.Base {
   static fromJson(json: unknown): BonusLog {
-    const o = asObject(json, 'BonusLog');
-    const r = 'BonusLog';
-    return new BonusLog(readText(o, 'trxndate', r), readReal(o, 'amount', r), readText(o, 'from', r));
+    return new BonusLog(kit.decode(json));
   }
 }

@@ -1,27 +1,23 @@
-import { asObject, readInt, readText } from './decode';
-
-export interface HistoryBuyNodeJson {
-  trxndate: string;
-  amount: number;
-  note: string;
-}
+import { type AnswerOf, defineRecord, int, text } from './fields';
 
 /** One purchase of mint nodes: an element of the `result` list of `getHistoryBuyNode`. */
-export class HistoryBuyNodeModel {
-  constructor(
-    readonly trxndate: string = '',
-    /** Nodes bought. */
-    readonly amount: number = 0,
-    readonly note: string = '',
-  ) {}
+export const PURCHASE_FIELDS = {
+  trxndate: text('trxndate'),
+  /** Nodes bought. */
+  amount: int('amount'),
+  note: text('note'),
+} as const;
 
+export type HistoryBuyNodeJson = AnswerOf<typeof PURCHASE_FIELDS>;
+
+const kit = defineRecord('HistoryBuyNodeModel', PURCHASE_FIELDS);
+
+export class HistoryBuyNodeModel extends kit.Base {
   static fromJson(json: unknown): HistoryBuyNodeModel {
-    const o = asObject(json, 'HistoryBuyNodeModel');
-    const r = 'HistoryBuyNodeModel';
-    return new HistoryBuyNodeModel(readText(o, 'trxndate', r), readInt(o, 'amount', r), readText(o, 'note', r));
+    return new HistoryBuyNodeModel(kit.decode(json));
   }
 
   toJson(): HistoryBuyNodeJson {
-    return { trxndate: this.trxndate, amount: this.amount, note: this.note };
+    return kit.encode(this);
   }
 }

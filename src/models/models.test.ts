@@ -133,7 +133,7 @@ describe('WalletInfo', () => {
 });
 
 describe('balanceOf', () => {
-  const wallet = new WalletInfo('0xa', 0, 0, 0, 0, 0, 9, 1.5, 20, 300);
+  const wallet = new WalletInfo({ walletAddress: '0xa', staking: 9, vtr: 1.5, vusd: 20, usdt: 300 });
 
   it.each([
     ['VTR', 1.5],

@@ -1,26 +1,20 @@
-import { asObject, readInt, readReal, readText } from './decode';
+import { defineRecord, int, real, text } from './fields';
 
 /** One stake: an element of the `result` list of `getStakeList`. */
-export class StakeInfo {
-  constructor(
-    /** Always a JSON string on the wire, even when it looks like a number. */
-    readonly id: string = '',
-    readonly trxndate: string = '',
-    readonly amount: number = 0,
-    readonly note: string = '',
-    /** Whole days left of the term. */
-    readonly stakeTime: number = 0,
-  ) {}
+export const STAKE_FIELDS = {
+  /** Always a JSON string on the wire, even when it looks like a number. */
+  id: text('id'),
+  trxndate: text('trxndate'),
+  amount: real('amount'),
+  note: text('note'),
+  /** Whole days left of the term. */
+  stakeTime: int('stake_time'),
+} as const;
 
+const kit = defineRecord('StakeInfo', STAKE_FIELDS);
+
+export class StakeInfo extends kit.Base {
   static fromJson(json: unknown): StakeInfo {
-    const o = asObject(json, 'StakeInfo');
-    const r = 'StakeInfo';
-    return new StakeInfo(
-      readText(o, 'id', r),
-      readText(o, 'trxndate', r),
-      readReal(o, 'amount', r),
-      readText(o, 'note', r),
-      readInt(o, 'stake_time', r),
-    );
+    return new StakeInfo(kit.decode(json));
   }
 }

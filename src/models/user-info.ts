@@ -1,35 +1,24 @@
-import { asObject, readInt, readReal, readText } from './decode';
+import { defineRecord, int, real, text } from './fields';
 
 /** The member's account: the whole answer object of `getInfo`. */
-export class UserInfo {
-  constructor(
-    readonly fullname: string = '',
-    readonly username: string = '',
-    readonly myrefcode: string = '',
-    readonly mintnodeNum: number = 0,
-    readonly vtrBalance: number = 0,
-    readonly memberType: string = 'Normal',
-    readonly memberLevel: number = 0,
-    readonly mintTime: number = 0,
-    readonly vtrPrice: number = 0,
-    readonly bonusRate: number = 0,
-  ) {}
+export const USER_FIELDS = {
+  fullname: text('fullname'),
+  username: text('username'),
+  myrefcode: text('myrefcode'),
+  mintnodeNum: int('mintnode_num'),
+  vtrBalance: real('vtr_balance'),
+  memberType: text('member_type', 'Normal'),
+  memberLevel: int('member_level'),
+  mintTime: int('mint_time'),
+  vtrPrice: real('vtr_price'),
+  bonusRate: real('bonus_rate'),
+} as const;
 
+const kit = defineRecord('UserInfo', USER_FIELDS);
+
+export class UserInfo extends kit.Base {
   static fromJson(json: unknown): UserInfo {
-    const o = asObject(json, 'UserInfo');
-    const r = 'UserInfo';
-    return new UserInfo(
-      readText(o, 'fullname', r),
-      readText(o, 'username', r),
-      readText(o, 'myrefcode', r),
-      readInt(o, 'mintnode_num', r),
-      readReal(o, 'vtr_balance', r),
-      readText(o, 'member_type', r, 'Normal'),
-      readInt(o, 'member_level', r),
-      readInt(o, 'mint_time', r),
-      readReal(o, 'vtr_price', r),
-      readReal(o, 'bonus_rate', r),
-    );
+    return new UserInfo(kit.decode(json));
   }
 
   /** A mining run is under way. */

@@ -1,43 +1,28 @@
-import { asObject, readInt, readReal, readText } from './decode';
+import { defineRecord, int, real, text } from './fields';
 
 /** Balances and vesting timers: the whole answer object of `getWalletInfo`. */
-export class WalletInfo {
-  constructor(
-    readonly walletAddress: string = '',
-    readonly recentEarned: number = 0,
-    readonly transferring: number = 0,
-    readonly available: number = 0,
-    readonly referralBonus: number = 0,
-    readonly rewards: number = 0,
-    readonly staking: number = 0,
-    readonly vtr: number = 0,
-    readonly vusd: number = 0,
-    readonly usdt: number = 0,
-    readonly vestTime: number = 0,
-    readonly referralTime: number = 0,
-    readonly rewardTime: number = 0,
-    readonly mintnodeNum: number = 0,
-  ) {}
+export const WALLET_FIELDS = {
+  walletAddress: text('wallet_address'),
+  recentEarned: real('recent_earned'),
+  transferring: real('transferring'),
+  available: real('available'),
+  referralBonus: real('referral_bonus'),
+  rewards: real('rewards'),
+  staking: real('staking'),
+  vtr: real('vtr'),
+  vusd: real('vusd'),
+  usdt: real('usdt'),
+  vestTime: int('vest_time'),
+  referralTime: int('referral_time'),
+  rewardTime: int('reward_time'),
+  mintnodeNum: int('mintnode_num'),
+} as const;
 
+const kit = defineRecord('WalletInfo', WALLET_FIELDS);
+
+export class WalletInfo extends kit.Base {
   static fromJson(json: unknown): WalletInfo {
-    const o = asObject(json, 'WalletInfo');
-    const r = 'WalletInfo';
-    return new WalletInfo(
-      readText(o, 'wallet_address', r),
-      readReal(o, 'recent_earned', r),
-      readReal(o, 'transferring', r),
-      readReal(o, 'available', r),
-      readReal(o, 'referral_bonus', r),
-      readReal(o, 'rewards', r),
-      readReal(o, 'staking', r),
-      readReal(o, 'vtr', r),
-      readReal(o, 'vusd', r),
-      readReal(o, 'usdt', r),
-      readInt(o, 'vest_time', r),
-      readInt(o, 'referral_time', r),
-      readInt(o, 'reward_time', r),
-      readInt(o, 'mintnode_num', r),
-    );
+    return new WalletInfo(kit.decode(json));
   }
 
   get isVestingEnabled(): boolean {

@@ -1,17 +1,20 @@
 // The client's own services and records against a running sandbox: every
-// operation reaches an endpoint that exists, and every answer decodes.
-import { DEMO } from '../../sandbox/seed-accounts';
+// operation reaches an endpoint that exists, every answer decodes, and every
+// key the client reads is in the answer (a missing key would decode to its
+// default, which the real service relies on, so decoding alone cannot tell).
+import { DEMO, type DemoName } from '../../sandbox/seed-accounts';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { AuthController } from '../controllers/auth-controller';
-import { BonusLog } from '../models/bonus-log';
+import { BONUS_LOG_FIELDS, BonusLog } from '../models/bonus-log';
 import { decodeList } from '../models/decode';
-import { HistoryBuyNodeModel } from '../models/history-buy-node';
-import { MemberNode } from '../models/member-node';
-import { MintInfo } from '../models/mint-info';
-import { StakeInfo } from '../models/stake-info';
-import { TokenLog } from '../models/token-log';
-import { UserInfo } from '../models/user-info';
-import { WalletInfo } from '../models/wallet-info';
+import { type FieldTable, wireShape } from '../models/fields';
+import { HistoryBuyNodeModel, PURCHASE_FIELDS } from '../models/history-buy-node';
+import { MEMBER_FIELDS, MemberNode } from '../models/member-node';
+import { MINT_FIELDS, MintInfo } from '../models/mint-info';
+import { STAKE_FIELDS, StakeInfo } from '../models/stake-info';
+import { TOKEN_LOG_FIELDS, TokenLog } from '../models/token-log';
+import { USER_FIELDS, UserInfo } from '../models/user-info';
+import { WALLET_FIELDS, WalletInfo } from '../models/wallet-info';
 import { AuthServiceApi } from './auth-service-api';
 import type { ApiResponse } from './base-api-service';
 import { memory } from './test-support/memory-platform';
@@ -109,4 +112,31 @@ it('a seeded member: figures decode and a staked 1.5 VTR keeps its fraction', as
   expect(body(await api.stakeVTR(1.5)).result).toBe('success');
   const after = decodeList(body(await api.getStakeList()).result, StakeInfo.fromJson);
   expect(after.map((s) => s.amount)).toContain(1.5);
+});
+
+type Read = (api: UserServiceApi) => Promise<ApiResponse>;
+
+// Each read the client makes, by a seeded member whose answer has entries, with the table it is decoded by.
+const READS: [string, DemoName, Read, FieldTable, (json: unknown) => object, 'record' | 'list'][] = [
+  ['getInfo', 'mining', (api) => api.getInfo(), USER_FIELDS, UserInfo.fromJson, 'record'],
+  ['getWalletInfo', 'locked', (api) => api.getWalletInfo(), WALLET_FIELDS, WalletInfo.fromJson, 'record'],
+  ['getMintInfo', 'miner', (api) => api.getMintInfo(), MINT_FIELDS, MintInfo.fromJson, 'record'],
+  ['getStakeList', 'staker', (api) => api.getStakeList(), STAKE_FIELDS, StakeInfo.fromJson, 'list'],
+  ['getHistoryBuyNode', 'root', (api) => api.getHistoryBuyNode(), PURCHASE_FIELDS, HistoryBuyNodeModel.fromJson, 'list'],
+  ['getBonusLogs', 'root', (api) => api.getBonusLogs(), BONUS_LOG_FIELDS, BonusLog.fromJson, 'list'],
+  ['getSendTokenLogs', 'receiver', (api) => api.getSendTokenLogs('VTR'), TOKEN_LOG_FIELDS, TokenLog.fromJson, 'list'],
+  ['getReceiveLogs', 'receiver', (api) => api.getReceiveLogs('USDT'), TOKEN_LOG_FIELDS, TokenLog.fromJson, 'list'],
+  ['getNodes', 'root', (api) => api.getNodes(DEMO.root.referralCode), MEMBER_FIELDS, MemberNode.fromJson, 'list'],
+];
+
+it.each(READS)('%s answers every key the client reads', async (_name, who, read, table, fromJson, where) => {
+  await signIn(DEMO[who].email, DEMO[who].password);
+  const answer = body(await read(new UserServiceApi(sandbox.url)));
+  const records = (where === 'record' ? [answer] : answer.result) as Record<string, unknown>[];
+  expect(records.length).toBeGreaterThan(0);
+  for (const record of records) {
+    const missing = Object.keys(wireShape(table)).filter((key) => record[key] === undefined || record[key] === null);
+    expect(missing).toEqual([]);
+    expect(() => fromJson(record)).not.toThrow();
+  }
 });

@@ -4,7 +4,7 @@ import { CARD_HEIGHT, endPreview, flattenTree, previewOf, ROW_GAP, startPreview,
 
 /** A node from a short description: name, then open/loading flags and children. */
 function node(name: string, opts: { open?: boolean; loading?: boolean; kids?: MemberNode[] } = {}): MemberNode {
-  const n = new MemberNode(name, `${name}@x.io`, name.toUpperCase(), 0);
+  const n = new MemberNode({ fullname: name, username: `${name}@x.io`, myrefcode: name.toUpperCase(), totalInvest: 0 });
   n.isExpanded = opts.open ?? false;
   n.isLoading = opts.loading ?? false;
   n.children = opts.kids ?? [];
@@ -81,5 +81,5 @@ it.each([
   [2.005, 'Invest: 2.01'],
   [12345678, 'Invest: 12345678.00'],
 ])('a total invest of %p reads %p', (value, text) => {
-  expect(investText(new MemberNode('a', 'a@x.io', 'A', value))).toBe(text);
+  expect(investText(new MemberNode({ fullname: 'a', username: 'a@x.io', myrefcode: 'A', totalInvest: value }))).toBe(text);
 });
