@@ -32,21 +32,29 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
 
-// Local notifications: permission granted unless a test says otherwise; scheduled ones are kept in a map.
-jest.mock('expo-notifications', () => {
-  const scheduled = new Map();
-  return {
-    __scheduled: scheduled,
-    SchedulableTriggerInputTypes: { DATE: 'date' },
-    getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
-    requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
-    scheduleNotificationAsync: jest.fn(async (request) => {
-      scheduled.set(request.identifier, request);
-      return request.identifier;
-    }),
-    cancelScheduledNotificationAsync: jest.fn(async (id) => {
-      scheduled.delete(id);
-    }),
-    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
-  };
-});
+// Local notifications, by the package's files the app takes them from: permission granted
+// unless a test says otherwise; scheduled ones are kept in a map.
+const mockNotifications = {
+  scheduled: new Map(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+};
+global.__mockNotifications = mockNotifications;
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
+  getPermissionsAsync: (...a) => global.__mockNotifications.getPermissionsAsync(...a),
+  requestPermissionsAsync: (...a) => global.__mockNotifications.requestPermissionsAsync(...a),
+}));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({
+  scheduleNotificationAsync: async (request) => {
+    global.__mockNotifications.scheduled.set(request.identifier, request);
+    return request.identifier;
+  },
+}));
+jest.mock('expo-notifications/build/cancelScheduledNotificationAsync', () => ({
+  cancelScheduledNotificationAsync: async (id) => {
+    global.__mockNotifications.scheduled.delete(id);
+  },
+}));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
+  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+}));

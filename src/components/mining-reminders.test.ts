@@ -1,14 +1,15 @@
 // Run reminders over the device's notification scheduler (mocked in jest.setup.js).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Notifications from 'expo-notifications';
 
 import { forgetMember } from '../utils/member-session';
 import type { ScreenHandle } from '../utils/screen';
 import { remindAtRunEnd, REMINDER_EXPLAINED, setReminders } from './mining-reminders';
 
-const scheduled = (Notifications as unknown as { __scheduled: Map<string, { content: { title: string; body: string }; trigger: { date: number } }> }).__scheduled;
-const permissions = Notifications.getPermissionsAsync as jest.Mock;
-const ask = Notifications.requestPermissionsAsync as jest.Mock;
+const mock = (globalThis as unknown as { __mockNotifications: { scheduled: Map<string, unknown>; getPermissionsAsync: jest.Mock; requestPermissionsAsync: jest.Mock } })
+  .__mockNotifications;
+const scheduled = mock.scheduled;
+const permissions = mock.getPermissionsAsync;
+const ask = mock.requestPermissionsAsync;
 
 function fakeScreen() {
   const showInfo = jest.fn();
