@@ -12,7 +12,7 @@ import { useFormFields } from '../../components/use-form-fields';
 import { useScreen } from '../../components/use-screen';
 import { errorText, logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
-import { describeRequestFailure } from '../../services/request-failure';
+import { describeRequestFailure } from '../../utils/failure-words';
 import { AlertHelper } from '../../utils/alert-helper';
 import { whenIdle } from '../lazy-screen';
 import { MainScreen } from '../lazy-screens';

@@ -12,7 +12,7 @@ import { useFormFields } from '../../components/use-form-fields';
 import { useScreen } from '../../components/use-screen';
 import { AuthController } from '../../controllers/auth-controller';
 import { logDiagnostic } from '../../platform/log';
-import { describeRequestFailure } from '../../services/request-failure';
+import { describeRequestFailure } from '../../utils/failure-words';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isSignUpFormFilled, validateSignUp, type SignUpFields } from './auth-validators';
 import { AlertHelper } from '../../utils/alert-helper';

@@ -10,8 +10,8 @@ import { BrandStatusBar } from '../../components/brand-status-bar';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
-import { BaseApiService } from '../../services/base-api-service';
-import { reportRequestFailure } from '../../services/request-failure';
+import { reportRequestFailure } from '../../controllers/failure-report';
+import { readToken } from '../../platform/token-store';
 import { whenIdle } from '../lazy-screen';
 import { MainScreen } from '../lazy-screens';
 
@@ -19,8 +19,7 @@ export function WelcomeScreen() {
   const screen = useScreen();
 
   const _checkAuthStatus = async () => {
-    // A bare service object, only to read the stored token.
-    const token = await new BaseApiService('').getAccessToken();
+    const token = await readToken();
     if (!token || !screen.mounted) return;
     await getHolder(UserController).fetchUserInfo(screen, () => {
       // The member may have pressed Login or Sign Up meanwhile.
