@@ -31,7 +31,8 @@ export const WALLET_FETCH_FAILED = 'Failed to fetch wallet info: ';
 
 /** The screen as a read sees it when its failure is only logged: a refused status still acts (a 401 still signs out). */
 function failuresLogged(screen: ScreenHandle): ScreenHandle {
-  return { mounted: false, messages: screen.messages, navigator: screen.navigator };
+  // Everything but `mounted` is the screen's own, read through to it.
+  return Object.create(screen, { mounted: { value: false } }) as ScreenHandle;
 }
 
 function read<T>(screen: ScreenHandle, words: FailureWords, request: Omit<ReadRequest<T>, 'failurePrefix'>): Promise<ReadResult<T>> {
