@@ -40,12 +40,12 @@ function read<T>(screen: ScreenHandle, words: FailureWords, request: Omit<ReadRe
 }
 
 /** An "error" answer is not a wallet: its text is shown, and the last wallet stays. */
-type WalletAnswer = { kind: 'wallet'; wallet: WalletInfo } | { kind: 'error'; text: string };
+type WalletAnswer = { kind: 'fetched'; wallet: WalletInfo } | { kind: 'error'; text: string };
 
 function decodeWalletAnswer({ body }: AnsweredOutcome): WalletAnswer {
   const answer = envelope(body);
   if (answer.result === 'error') return { kind: 'error', text: messageOr(answer, 'Failed to fetch wallet info') };
-  return { kind: 'wallet', wallet: WalletInfo.fromJson(answer) };
+  return { kind: 'fetched', wallet: WalletInfo.fromJson(answer) };
 }
 
 /** The stakes; null when the answer carries no list, "error" when it refuses. */
