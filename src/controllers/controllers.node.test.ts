@@ -5,6 +5,7 @@ import { UserInfo } from '../models/user-info';
 import { AuthServiceApi } from '../services/auth-service-api';
 import { UserServiceApi } from '../services/user-service-api';
 import { Handoff } from '../utils/handoff';
+import { forgetMember } from '../utils/member-session';
 import { fakeScreen, type FakeScreen } from '../services/test-support/fake-screen';
 import { memory } from '../services/test-support/memory-platform';
 import { eventually, startRecordingServer, type RecordingServer } from '../services/test-support/recording-server';
@@ -26,6 +27,8 @@ beforeEach(() => {
   server.reset();
   memory.clear();
   screen = fakeScreen();
+  // A money request answered moments ago is not sent again; each case starts afresh.
+  forgetMember();
 });
 
 const wentTo = (path: string) => screen.events.some((e) => e.kind === 'go' && e.path === path);
@@ -206,6 +209,29 @@ describe('UserController', () => {
       expect(got).toEqual([before]);
       expect(screen.events).toEqual([{ kind: 'error', text: 'Failed to fetch wallet info' }]);
     });
+
+    it.each([
+      ['by default after the wallet words', undefined, [{ kind: 'error', text: "Failed to fetch wallet info: The server's answer could not be read." }]],
+      ['plainly', '', [{ kind: 'error', text: "The server's answer could not be read." }]],
+      ['only in the log', null, []],
+    ])('an unreadable answer is said %s; no notification, no continuation', async (_how, words, events) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      server.answer('/api/wallet-info', { body: '<html>' });
+      const c = user();
+      const log = record(c);
+      await c.fetchWalletInfo(screen, () => log.push('continue'), words);
+      expect(screen.events).toEqual(events);
+      expect(log).toEqual([]);
+      jest.restoreAllMocks();
+    });
+
+    it('a refused token signs out also when failures are only logged', async () => {
+      memory.token.set('login_key', 'stale');
+      server.answer('/api/wallet-info', { status: 401, body: '' });
+      await user().fetchWalletInfo(screen, () => {}, null);
+      await eventually(() => wentTo('/login'));
+      expect(memory.token.has('login_key')).toBe(false);
+    });
   });
 
   describe('fetchStakeData', () => {
@@ -233,11 +259,16 @@ describe('UserController', () => {
       expect(screen.events).toEqual([]);
     });
 
-    it('a list element that is not an object rejects and keeps the old list', async () => {
+    it('a list element that is not an object: the red bar says the answer is unreadable, the old list stays', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const c = user();
+      const log = record(c);
       server.answer('/api/stake-list', { body: { result: [{ id: '1' }, 'two'] } });
-      await expect(c.fetchStakeData(screen, () => {})).rejects.toBeInstanceOf(DecodeError);
+      await c.fetchStakeData(screen, () => log.push('continue'));
       expect(c.stakes).toEqual([]);
+      expect(log).toEqual([]);
+      expect(screen.events).toEqual([{ kind: 'error', text: "The server's answer could not be read." }]);
+      jest.restoreAllMocks();
     });
   });
 

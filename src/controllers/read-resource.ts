@@ -7,7 +7,7 @@
 // - an answer that refuses in words (`result: "error"`) shows its own bar.
 import { DecodeError } from '../models/decode';
 import type { ApiResponse } from '../services/base-api-service';
-import { reportRefusal, responseOutcome, type AnsweredOutcome } from '../services/call-service-response';
+import { reportBackgroundError, reportRefusal, responseOutcome, type AnsweredOutcome } from '../services/call-service-response';
 import { reportRequestFailure } from '../services/request-failure';
 import { AlertHelper } from '../utils/alert-helper';
 import type { ScreenHandle } from '../utils/screen';
@@ -34,18 +34,25 @@ export interface ReadRequest<T> {
   decode: (answer: AnsweredOutcome) => T | ReadRefusal;
   /** Put before the failure words in the red bar ("Failed to fetch receive logs: "). */
   failurePrefix?: string;
+  /** A read nobody waits to see (a refresh in the background): no answer is only logged, not said. */
+  quiet?: boolean;
 }
 
 export type ReadResult<T> = { status: 'ready'; data: T } | { status: 'failed' };
 
 const FAILED = { status: 'failed' } as const;
 
+function reportFailure(screen: ScreenHandle, request: ReadRequest<unknown>, error: unknown): void {
+  if (request.quiet) reportBackgroundError(request.context, error);
+  else reportRequestFailure(screen, request.context, error, request.failurePrefix);
+}
+
 export async function readResource<T>(screen: ScreenHandle, request: ReadRequest<T>): Promise<ReadResult<T>> {
   let response: ApiResponse;
   try {
     response = await request.send();
   } catch (error) {
-    reportRequestFailure(screen, request.context, error, request.failurePrefix);
+    reportFailure(screen, request, error);
     return FAILED;
   }
   const outcome = responseOutcome(response);
@@ -54,7 +61,7 @@ export async function readResource<T>(screen: ScreenHandle, request: ReadRequest
     return FAILED;
   }
   if (outcome.kind !== 'answered') {
-    reportRequestFailure(screen, request.context, outcome.error, request.failurePrefix);
+    reportFailure(screen, request, outcome.error);
     return FAILED;
   }
   let decoded: T | ReadRefusal;
@@ -62,7 +69,7 @@ export async function readResource<T>(screen: ScreenHandle, request: ReadRequest
     decoded = request.decode(outcome);
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
-    reportRequestFailure(screen, request.context, error, request.failurePrefix);
+    reportFailure(screen, request, error);
     return FAILED;
   }
   if (isRefusal(decoded)) {

@@ -8,22 +8,48 @@ import { StakeInfo } from '../models/stake-info';
 import { UserInfo } from '../models/user-info';
 import { listCurrencies } from '../models/currency';
 import { balanceOf, WalletInfo } from '../models/wallet-info';
-import {
-  callServiceResponse,
-  dispatchResponse,
-  reportBackgroundError,
-  type AnsweredOutcome,
-  type RefusedOutcome,
-} from '../services/call-service-response';
-import { reportUnconfirmed, type MoneyOutcome } from '../services/request-failure';
+import { callServiceResponse, reportBackgroundError, type AnsweredOutcome, type RefusedOutcome } from '../services/call-service-response';
 import { UserServiceApi } from '../services/user-service-api';
 import { AlertHelper } from '../utils/alert-helper';
 import { forgetMember, onMemberLeaves } from '../utils/member-session';
 import { Observable } from '../utils/observable';
 import type { ScreenHandle } from '../utils/screen';
 import { envelope, messageOr } from './envelope';
+import { runMoneyAction, type MoneyRequest, type MoneyResult } from './money-runner';
+import { readResource, type ReadRequest, type ReadResult } from './read-resource';
 
 const nothing = (): void => undefined;
+
+/**
+ * How a read that got no usable answer is said: a red bar with these words
+ * before the failure's own, or (null) only the diagnostic log, for a read
+ * nobody is waiting to see.
+ */
+export type FailureWords = string | null;
+
+export const WALLET_FETCH_FAILED = 'Failed to fetch wallet info: ';
+
+function read<T>(screen: ScreenHandle, words: FailureWords, request: Omit<ReadRequest<T>, 'failurePrefix'>): Promise<ReadResult<T>> {
+  // Only logged: a refused status still acts (a 401 still signs out).
+  return readResource(screen, words === null ? { ...request, quiet: true } : { ...request, failurePrefix: words });
+}
+
+/** An "error" answer is not a wallet: its text is shown, and the last wallet stays. */
+type WalletAnswer = { kind: 'fetched'; wallet: WalletInfo } | { kind: 'error'; text: string };
+
+function decodeWalletAnswer({ body }: AnsweredOutcome): WalletAnswer {
+  const answer = envelope(body);
+  if (answer.result === 'error') return { kind: 'error', text: messageOr(answer, 'Failed to fetch wallet info') };
+  return { kind: 'fetched', wallet: WalletInfo.fromJson(answer) };
+}
+
+/** The stakes; null when the answer carries no list, "error" when it refuses. */
+function decodeStakeAnswer({ body }: AnsweredOutcome): StakeInfo[] | null | 'error' {
+  const answer = envelope(body);
+  if (answer.result === 'error') return 'error';
+  if (answer.result === undefined || answer.result === null) return null;
+  return decodeList(answer.result, StakeInfo.fromJson);
+}
 
 export class UserController extends Observable {
   userInfo: UserInfo | null = null;
@@ -89,12 +115,16 @@ export class UserController extends Observable {
 
   /** A wallet refresh nobody waits for; its notification comes later. */
   refreshWallet(screen: ScreenHandle): void {
-    this.fetchWalletInfo(screen, nothing).catch((error: unknown) =>
+    this.fetchWalletInfo(screen, nothing, null).catch((error: unknown) =>
       reportBackgroundError('Wallet refresh failed', error),
     );
   }
 
-  /** Continuation first, then notify. An "error" answer means the token is no longer good. */
+  /**
+   * Continuation first, then notify. An "error" answer means the token is no
+   * longer good. Its callers read the outcome it returns and word its
+   * failures themselves, so it dispatches the answer as it always did.
+   */
   async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<AnsweredOutcome | RefusedOutcome> {
     const session = this.session;
     const response = await this.service.getInfo();
@@ -120,49 +150,54 @@ export class UserController extends Observable {
     return outcome;
   }
 
-  /** Notify first, then the continuation (the reverse of fetchUserInfo). */
-  async fetchWalletInfo(screen: ScreenHandle, onDone: (info: WalletInfo | null) => void): Promise<void> {
+  /**
+   * Notify first, then the continuation (the reverse of fetchUserInfo). Both
+   * also follow an "error" answer, with the last wallet; neither follows a
+   * refused status or a failure, which `failure` words.
+   */
+  async fetchWalletInfo(screen: ScreenHandle, onDone: (info: WalletInfo | null) => void, failure: FailureWords = WALLET_FETCH_FAILED): Promise<void> {
     const session = this.session;
-    const response = await this.service.getWalletInfo();
-    const outcome = dispatchResponse(response, screen);
-    if (outcome.kind === 'refused') return;
-    const answer = envelope(outcome.body);
-    if (answer.result === 'error') {
-      AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch wallet info'));
-    } else {
-      const wallet = WalletInfo.fromJson(answer);
-      if (session === this.session) this.walletInfo = wallet;
-    }
+    const answer = await read(screen, failure, {
+      context: 'Wallet fetch',
+      send: () => this.service.getWalletInfo(),
+      decode: decodeWalletAnswer,
+    });
+    if (answer.status === 'failed') return;
+    if (answer.data.kind === 'error') AlertHelper.showErrorSnackBar(screen, answer.data.text);
+    else if (session === this.session) this.walletInfo = answer.data.wallet;
     this.notifyListeners();
     onDone(this.walletInfo);
   }
 
-  /** An "error" answer shows nothing, keeps the list and does not notify. */
-  async fetchStakeData(screen: ScreenHandle, onDone: () => void): Promise<void> {
+  /** An "error" answer shows nothing, keeps the list and does not notify; the continuation follows any answer. */
+  async fetchStakeData(screen: ScreenHandle, onDone: () => void, failure: FailureWords = ''): Promise<void> {
     const session = this.session;
-    const response = await this.service.getStakeList();
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      if (answer.result !== 'error') {
-        if (answer.result !== undefined && answer.result !== null) {
-          const stakes = decodeList(answer.result, StakeInfo.fromJson);
-          if (session === this.session) this.stakes = stakes;
-        }
-        this.notifyListeners();
-      }
-      onDone();
+    const answer = await read(screen, failure, {
+      context: 'Stake list fetch',
+      send: () => this.service.getStakeList(),
+      decode: decodeStakeAnswer,
     });
+    if (answer.status === 'failed') return;
+    const stakes = answer.data;
+    if (stakes !== 'error') {
+      if (stakes !== null && session === this.session) this.stakes = stakes;
+      this.notifyListeners();
+    }
+    onDone();
   }
 
   /**
-   * The continuation runs only on success. Without an answer the conversion
-   * may still have happened: "unconfirmed", said in the orange bar, with the
-   * wallet fetched again.
+   * The conversion as the money runner sends it. The continuation runs only
+   * on success; the wallet is fetched again after a success, and when the
+   * outcome is unknown.
    */
-  async convert(screen: ScreenHandle, from: string, to: string, amount: number, onDone: () => void): Promise<MoneyOutcome> {
-    try {
-      const response = await this.service.convertCurrency(from, to, amount);
-      callServiceResponse(response, screen, (body) => {
+  convertRequest(screen: ScreenHandle, from: string, to: string, amount: number, onDone: () => void): MoneyRequest {
+    return {
+      action: 'conversion',
+      context: 'Convert',
+      key: `${from} ${to} ${amount}`,
+      send: () => this.service.convertCurrency(from, to, amount),
+      onAnswer: ({ body }) => {
         const answer = envelope(body);
         if (answer.result === 'success') {
           this.refreshWallet(screen);
@@ -172,18 +207,23 @@ export class UserController extends Observable {
           AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Convert failed'));
         }
         this.notifyListeners();
-      });
-    } catch (error) {
-      return reportUnconfirmed(screen, 'conversion', 'Convert', error, () => this.refreshWallet(screen));
-    }
-    return 'answered';
+      },
+      refresh: () => this.refreshWallet(screen),
+    };
   }
 
-  /** The wallet is refreshed whatever the answer, and also when none came ("unconfirmed"). */
-  async sendToken(screen: ScreenHandle, tokenType: string, amount: number, toAddress: string): Promise<MoneyOutcome> {
-    try {
-      const response = await this.service.sendToken(tokenType, amount, toAddress);
-      callServiceResponse(response, screen, (body) => {
+  convert(screen: ScreenHandle, from: string, to: string, amount: number, onDone: () => void): Promise<MoneyResult> {
+    return runMoneyAction(screen, this.convertRequest(screen, from, to, amount, onDone));
+  }
+
+  /** The transfer as the money runner sends it; the wallet is fetched again whatever the answer, and when none came. */
+  sendTokenRequest(screen: ScreenHandle, tokenType: string, amount: number, toAddress: string): MoneyRequest {
+    return {
+      action: 'transfer',
+      context: 'Send',
+      key: `${tokenType} ${amount} ${toAddress}`,
+      send: () => this.service.sendToken(tokenType, amount, toAddress),
+      onAnswer: ({ body }) => {
         const answer = envelope(body);
         this.refreshWallet(screen);
         if (answer.result === 'success') {
@@ -192,11 +232,13 @@ export class UserController extends Observable {
           AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Withdraw failed'));
         }
         this.notifyListeners();
-      });
-    } catch (error) {
-      return reportUnconfirmed(screen, 'transfer', 'Send', error, () => this.refreshWallet(screen));
-    }
-    return 'answered';
+      },
+      refresh: () => this.refreshWallet(screen),
+    };
+  }
+
+  sendToken(screen: ScreenHandle, tokenType: string, amount: number, toAddress: string): Promise<MoneyResult> {
+    return runMoneyAction(screen, this.sendTokenRequest(screen, tokenType, amount, toAddress));
   }
 
   /** Success signs the member out: they sign in again with the new password. No notification. */

@@ -4,9 +4,10 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { getHolder } from '../../components/holders';
+import { useMoneyAction } from '../../components/use-money-action';
 import { isFirstScreenOfRun } from '../../components/use-screen';
+import { reportRequestFailure } from '../../controllers/failure-report';
 import { UserController } from '../../controllers/user-controller';
-import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
 import { parseAmount } from '../../utils/amount-filter';
 import type { ScreenHandle } from '../../utils/screen';
@@ -57,9 +58,8 @@ interface ConvertInputs {
 }
 
 /** The conversion: checks, the request, and the screen closing itself half a second after a success. */
-export function useConvertAction(): { _isLoading: boolean; _performConvert: (inputs: ConvertInputs) => Promise<void> } {
-  const [_isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
+export function useConvertAction(screen: ScreenHandle): { _isLoading: boolean; _performConvert: (inputs: ConvertInputs) => Promise<void> } {
+  const money = useMoneyAction(screen);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -70,7 +70,7 @@ export function useConvertAction(): { _isLoading: boolean; _performConvert: (inp
   );
 
   const _performConvert = async ({ screen, controller, from, to, amount, balance, setAmount }: ConvertInputs) => {
-    if (busy.current) return;
+    if (money.busy) return;
     const parsed = parseAmount(amount);
     const value = Number.isNaN(parsed) ? 0 : parsed;
     if (value <= 0) {
@@ -81,23 +81,16 @@ export function useConvertAction(): { _isLoading: boolean; _performConvert: (inp
       AlertHelper.showErrorSnackBar(screen, 'Insufficient balance');
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    try {
-      await controller.convert(screen, from, to, Math.trunc(value), () => {
+    await money.run(
+      controller.convertRequest(screen, from, to, Math.trunc(value), () => {
         if (!screen.mounted) return;
         setAmount('');
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           if (screen.mounted && router.canGoBack()) screen.navigator.pop();
         }, CLOSE_DELAY_MS);
-      });
-    } catch (error) {
-      reportRequestFailure(screen, 'Convert', error, 'Convert failed: ');
-    } finally {
-      busy.current = false;
-      if (screen.mounted) setLoading(false);
-    }
+      }),
+    );
   };
-  return { _isLoading, _performConvert };
+  return { _isLoading: money.busy, _performConvert };
 }

@@ -29,7 +29,7 @@ export function ConvertScreen() {
   const [_toCurrency, setTo] = useState('USDT');
   const [amount, setAmount] = useState('');
   const { _rates, pricePending } = useConvertRates(screen, controller);
-  const { _isLoading, _performConvert } = useConvertAction();
+  const { _isLoading, _performConvert } = useConvertAction(screen);
 
   const _currentRate = currentRate(_rates, _fromCurrency, _toCurrency);
   const _convertedAmount = convertedAmount(amount, _currentRate);

@@ -41,9 +41,9 @@ export function MainScreen() {
   const menu = useRef<MenuSheetHandle>(null);
 
   useEffect(() => {
-    // Load the wallet figures while the member looks at the home page.
+    // Load the wallet figures while the member looks at the home page; a failure is only logged.
     getHolder(UserController)
-      .fetchWalletInfo(screen, () => {})
+      .fetchWalletInfo(screen, () => {}, null)
       .catch((error: unknown) => logDiagnostic('Loading the wallet failed: ', error));
   }, [screen]);
 

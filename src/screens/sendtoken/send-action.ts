@@ -2,12 +2,14 @@
 // transfer once the verification screen hands back true.
 import { useRef, useState } from 'react';
 
+import { useAuthController } from '../../components/holders';
+import { useMoneyAction } from '../../components/use-money-action';
 import { useStableCallback } from '../../components/use-stable-callback';
-import { AuthController } from '../../controllers/auth-controller';
+import { reportRequestFailure } from '../../controllers/failure-report';
 import type { UserController } from '../../controllers/user-controller';
 import type { Currency } from '../../models/currency';
-import { PlainFailure, reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
+import { PlainFailure } from '../../utils/failure-words';
 import type { ScreenHandle } from '../../utils/screen';
 import type { FieldValue } from './field-value';
 import { checkAddress, checkAmount, readWholeAmount } from './send-checks';
@@ -30,17 +32,32 @@ export interface SendAction {
 }
 
 export function useSendAction({ screen, controller, currency, balance, amount, address }: SendInputs): SendAction {
-  // The screen's own sign-in controller, used only for the verification e-mail.
-  const authRef = useRef<AuthController | null>(null);
-  authRef.current ??= new AuthController();
+  const auth = useAuthController();
+  const money = useMoneyAction(screen);
   const [amountError, setAmountError] = useState<string | null>(null);
   const [addressError, setAddressError] = useState<string | null>(null);
-  const [_isLoading, setLoading] = useState(false);
-  // A second press before the first redraw must not start a second send.
-  const busy = useRef(false);
+  // The e-mailed code and its screen come before the transfer, whose own flag
+  // is the runner's; one press at a time, so a second press meanwhile does not
+  // ask for a second code.
+  const [verifying, setVerifying] = useState(false);
+  const pressed = useRef(false);
+
+  /** The member's confirmation of the code e-mailed to the account's address; its screen says what it confirms. */
+  const _verify = async (amountText: string, toAddress: string): Promise<boolean> => {
+    const user = controller.userInfo;
+    if (!user) throw new PlainFailure('The account information has not been loaded.');
+    const email = user.username;
+    const token = await auth.sendEmailVerification(screen, email);
+    if (!token) {
+      AlertHelper.showNotificationBar(screen, 'Failed to send verification email', { color: 'red', durationMs: 4000 });
+      return false;
+    }
+    const shown = { amount: amountText.trim(), currency: currency.code.toUpperCase(), to: toAddress };
+    return (await screen.navigator.push<boolean>('/otp', { email, token, ...shown })) === true;
+  };
 
   const _onWithdraw = async () => {
-    if (busy.current) return;
+    if (pressed.current) return;
     const amountText = amount.get();
     const addressText = address.get();
     const amountCheck = checkAmount(amountText, balance);
@@ -60,41 +77,35 @@ export function useSendAction({ screen, controller, currency, balance, amount, a
       return;
     }
 
-    busy.current = true;
-    setLoading(true);
+    pressed.current = true;
     try {
-      const user = controller.userInfo;
-      if (!user) throw new PlainFailure('The account information has not been loaded.');
-      const email = user.username;
-      const token = await authRef.current!.sendEmailVerification(screen, email);
-      if (!token) {
-        AlertHelper.showNotificationBar(screen, 'Failed to send verification email', { color: 'red', durationMs: 4000 });
-        return;
-      }
-      const verified = await screen.navigator.push<boolean>('/otp', {
-        email,
-        token,
-        amount: amountText.trim(),
-        currency: currency.code.toUpperCase(),
-        to: toAddress,
-      });
-      if (verified !== true) return;
-      const outcome = await controller.sendToken(screen, currency.code.toUpperCase(), whole, toAddress);
-      // Without an answer the transfer may have gone out: the entries stay, so nothing is typed twice.
-      if (outcome === 'answered' && screen.mounted) {
-        amount.set('');
-        address.set('');
-        setAmountError(null);
-        setAddressError(null);
-      }
+      await _verifyAndSend(amountText, whole, toAddress);
+    } finally {
+      pressed.current = false;
+    }
+  };
+
+  const _verifyAndSend = async (amountText: string, whole: number, toAddress: string) => {
+    setVerifying(true);
+    let verified = false;
+    try {
+      verified = await _verify(amountText, toAddress);
     } catch (error) {
       reportRequestFailure(screen, 'Send', error, 'Send failed: ');
     } finally {
-      busy.current = false;
-      if (screen.mounted) setLoading(false);
+      if (screen.mounted) setVerifying(false);
+    }
+    if (!verified) return;
+    const outcome = await money.run(controller.sendTokenRequest(screen, currency.code.toUpperCase(), whole, toAddress));
+    // Without an answer the transfer may have gone out: the entries stay, so nothing is typed twice.
+    if ((outcome === 'answered' || outcome === 'refused') && screen.mounted) {
+      amount.set('');
+      address.set('');
+      setAmountError(null);
+      setAddressError(null);
     }
   };
 
   const onSend = useStableCallback(() => void _onWithdraw());
-  return { _isLoading, amountError, addressError, onSend };
+  return { _isLoading: verifying || money.busy, amountError, addressError, onSend };
 }

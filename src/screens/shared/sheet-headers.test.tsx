@@ -40,7 +40,7 @@ const SHEETS: { title: string; closeInHeader: boolean; sheet: (onClose: () => vo
   {
     title: 'Rewards',
     closeInHeader: true,
-    sheet: (onClose) => <RewardsBottomSheet host={{ screen: fakeScreen(), setBusy: noop }} onClose={onClose} />,
+    sheet: (onClose) => <RewardsBottomSheet host={{ screen: fakeScreen(), run: async () => 'answered' }} onClose={onClose} />,
   },
   {
     title: 'Confirm Gift',

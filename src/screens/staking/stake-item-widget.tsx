@@ -1,18 +1,15 @@
 // One stake of the list. Its term counts down on the card only to decide when
 // the withdrawal opens; what is shown is the remaining time in calendar words.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { useCountdown } from '../../components/use-countdown';
-import { config } from '../../config';
+import { useMoneyAction } from '../../components/use-money-action';
 import { envelope, messageOr } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
 import type { StakeInfo } from '../../models/stake-info';
-import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
-import { reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
+import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
@@ -30,39 +27,38 @@ export function StakeItemWidget({ stake, screen, controller }: Props) {
   // Seconds; only decides whether the withdrawal is open, never shown.
   const { remaining: _remaining } = useCountdown({ initial: () => stake.stakeTime * SECONDS_PER_DAY, startAtOnce: true });
   // One withdrawal at a time: a second tap while one is under way sends nothing.
-  const sendingRef = useRef(false);
+  const money = useMoneyAction(screen);
+
+  // The list is fetched again quietly: the cards shown stay if that fails.
+  const refreshStakes = () => {
+    controller.fetchStakeData(screen, () => undefined, null).catch((error: unknown) => logDiagnostic('Stake list refresh failed: ', error));
+  };
 
   const withdraw = async () => {
     if (_remaining >= 1) {
       AlertHelper.showNotificationBar(screen, 'Cannot stake now, still in progress');
       return;
     }
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    try {
-      const response = await new UserServiceApi(config.apiBaseUrl).stakeWithdraw(stake.id);
-      callServiceResponse(response, screen, (body) => {
+    await money.run({
+      action: 'withdrawal',
+      context: 'Stake withdrawal',
+      key: `stake ${stake.id}`,
+      send: () => controller.service.stakeWithdraw(stake.id),
+      onAnswer: ({ body }) => {
         const answer = envelope(body);
         if (answer.result === 'success') {
           AlertHelper.showNotificationBar(screen, 'Stake successful!');
-          controller
-            .fetchStakeData(screen, () => undefined)
-            .catch((error: unknown) => reportBackgroundError('Stake list refresh failed', error));
+          refreshStakes();
         } else {
           AlertHelper.showNotificationBar(screen, `Stake failed: ${messageOr(answer, 'Unknown error')}`);
         }
-      });
-    } catch (error) {
-      // No answer: the stake may have been paid out. The list and the wallet tell.
-      reportUnconfirmed(screen, 'withdrawal', 'Stake withdrawal', error, () => {
-        controller
-          .fetchStakeData(screen, () => undefined)
-          .catch((failure: unknown) => reportBackgroundError('Stake list refresh failed', failure));
+      },
+      // It may have been paid out: the list and the wallet tell.
+      refresh: () => {
+        refreshStakes();
         controller.refreshWallet(screen);
-      });
-    } finally {
-      sendingRef.current = false;
-    }
+      },
+    });
   };
 
   const running = _remaining >= 1;

@@ -6,7 +6,7 @@ import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
-import { reportRequestFailure } from '../../services/request-failure';
+import { logDiagnostic } from '../../platform/log';
 import { StakeItemWidget } from './stake-item-widget';
 
 export function StakeScreen() {
@@ -16,19 +16,14 @@ export function StakeScreen() {
   const [_isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
-    const load = async () => {
-      try {
-        await controller.fetchStakeData(screen, () => {
-          if (screen.mounted) setIsLoading(false);
-        });
-      } catch (error) {
-        reportRequestFailure(screen, 'Stake list fetch failed', error);
-      } finally {
-        // Also when the list could not be fetched: the spinner never stays.
-        if (screen.mounted) setIsLoading(false);
-      }
+    const done = () => {
+      if (screen.mounted) setIsLoading(false);
     };
-    void load();
+    // A failure is said by the read itself; the spinner ends in any case.
+    controller
+      .fetchStakeData(screen, done)
+      .catch((error: unknown) => logDiagnostic('Stake list fetch failed: ', error))
+      .finally(done);
   }, [controller, screen]);
 
   const stakes = controller.stakes;

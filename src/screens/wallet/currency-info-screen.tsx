@@ -12,11 +12,10 @@ import { Screen } from '../../components/screen';
 import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
 import { webOnly } from '../../components/web-style';
-import type { UserController } from '../../controllers/user-controller';
+import { WALLET_FETCH_FAILED, type UserController } from '../../controllers/user-controller';
 import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
-import { reportRequestFailure } from '../../services/request-failure';
 import { formatCurrency } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -101,10 +100,8 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
 }
 
 function refreshWallet(screen: ScreenHandle, controller: UserController): void {
-  controller.fetchWalletInfo(screen, nothing).catch((error: unknown) => {
-    // The figures shown stay; a lost connection is said plainly.
-    reportRequestFailure(screen, 'Wallet refresh failed', error, 'Failed to fetch wallet info: ');
-  });
+  // The figures shown stay; a lost connection is said plainly, after the read's own words.
+  controller.fetchWalletInfo(screen, nothing, WALLET_FETCH_FAILED).catch((error: unknown) => logDiagnostic('Wallet refresh failed: ', error));
 }
 
 const styles = StyleSheet.create({

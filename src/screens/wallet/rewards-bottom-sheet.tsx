@@ -17,7 +17,7 @@ export const REWARDS_SHEET: VestingSheetKind = {
   openLabel: 'Claim Rewards',
   openColor: ORANGE,
   onColor: colors.white,
-  operation: (api) => api.vestReward(),
+  operation: (controller) => controller.service.vestReward(),
   barFor: (result) => {
     if (result === 'success') return { text: 'Rewards claimed successfully!', color: 'green' };
     if (result === 'locked') return { text: 'Rewards are locked', color: 'orange' };

@@ -1,25 +1,37 @@
+import { runMoneyAction, type MoneyRequest } from '../../controllers/money-runner';
 import { UserController } from '../../controllers/user-controller';
 import { WalletInfo } from '../../models/wallet-info';
 import type { ApiResponse } from '../../services/base-api-service';
 import { fakeScreen } from '../../services/test-support/fake-screen';
 import type { UserServiceApi } from '../../services/user-service-api';
+import { forgetMember } from '../../utils/member-session';
 import { handleStake, parseStakeAmount } from './stake-request';
+
+// A repeat of an answered stake is held back for a moment; each case starts afresh.
+beforeEach(() => forgetMember());
 
 function setup(answer: ApiResponse | Error = { status: 200, body: '{"result":"success"}' }) {
   const screen = fakeScreen();
-  const controller = new UserController();
-  const fetchWallet = jest.spyOn(controller, 'fetchWalletInfo').mockImplementation(async (_s, onDone) => {
-    controller.walletInfo = new WalletInfo();
-    onDone(controller.walletInfo);
-  });
   const stakeVTR = jest.fn(async (_amount: number) => {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const api = { stakeVTR } as unknown as UserServiceApi;
+  const controller = new UserController({ stakeVTR } as unknown as UserServiceApi);
+  const fetchWallet = jest.spyOn(controller, 'fetchWalletInfo').mockImplementation(async (_s, onDone) => {
+    controller.walletInfo = new WalletInfo();
+    onDone(controller.walletInfo);
+  });
+  // The wallet screen's runner, its busy flag written down.
   const busy: boolean[] = [];
-  const run = (amountText: string, available = 100) =>
-    handleStake({ screen, controller, amountText, available, setBusy: (b) => busy.push(b), api });
+  const runner = async (request: MoneyRequest) => {
+    busy.push(true);
+    try {
+      return await runMoneyAction(screen, request);
+    } finally {
+      busy.push(false);
+    }
+  };
+  const run = (amountText: string, available = 100) => handleStake({ screen, controller, amountText, available, run: runner });
   return { screen, fetchWallet, stakeVTR, busy, run };
 }
 

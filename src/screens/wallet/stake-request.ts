@@ -1,11 +1,8 @@
 // Staking from the wallet's stake sheet: the amount is checked against the
 // available VTR balance that the sheet showed, then sent as entered.
-import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
+import type { MoneyRequest } from '../../controllers/money-runner';
 import type { UserController } from '../../controllers/user-controller';
-import { callServiceResponse, reportBackgroundError } from '../../services/call-service-response';
-import { reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import { readDecimal } from '../../utils/number-text';
 import type { ScreenHandle } from '../../utils/screen';
@@ -21,12 +18,11 @@ interface StakeRequest {
   amountText: string;
   /** The available balance of the sheet's drawing that was confirmed. */
   available: number;
-  /** The wallet screen's modal progress dialog. */
-  setBusy: (busy: boolean) => void;
-  api?: UserServiceApi;
+  /** The wallet screen's money runner, whose busy flag shows its progress dialog. */
+  run: (request: MoneyRequest) => Promise<unknown>;
 }
 
-export async function handleStake({ screen, controller, amountText, available, setBusy, api }: StakeRequest): Promise<void> {
+export async function handleStake({ screen, controller, amountText, available, run }: StakeRequest): Promise<void> {
   if (amountText === '') {
     AlertHelper.showErrorSnackBar(screen, 'Please enter an amount');
     return;
@@ -41,29 +37,20 @@ export async function handleStake({ screen, controller, amountText, available, s
     return;
   }
 
-  const closeDialog = () => {
-    if (screen.mounted) setBusy(false);
-  };
-  setBusy(true);
-  try {
-    const response = await (api ?? new UserServiceApi(config.apiBaseUrl)).stakeVTR(amount);
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      closeDialog();
-      if (answer.result === 'success') {
+  // Without an answer the stake may have been made: the amount stays in the sheet.
+  await run({
+    action: 'stake',
+    context: 'Stake',
+    key: String(amount),
+    send: () => controller.service.stakeVTR(amount),
+    onAnswer: ({ body }) => {
+      if (envelope(body).result === 'success') {
         AlertHelper.showInfoSnackBar(screen, 'Stake successful');
-        controller
-          .fetchWalletInfo(screen, () => undefined)
-          .catch((error: unknown) => reportBackgroundError('Wallet refresh after staking failed', error));
+        controller.refreshWallet(screen);
       } else {
         AlertHelper.showErrorSnackBar(screen, 'Stake failed');
       }
-    });
-  } catch (error) {
-    // No answer: the stake may have been made. The amount stays in the sheet.
-    reportUnconfirmed(screen, 'stake', 'Stake', error, () => controller.refreshWallet(screen));
-  } finally {
-    // Also when no body came back (a failed status): the dialog never stays up.
-    closeDialog();
-  }
+    },
+    refresh: () => controller.refreshWallet(screen),
+  });
 }

@@ -14,7 +14,7 @@ export const COMMISSION_SHEET: VestingSheetKind = {
   openLabel: 'Withdraw Now',
   openColor: colors.red,
   onColor: colors.white,
-  operation: (api) => api.vestReferral(),
+  operation: (controller) => controller.service.vestReferral(),
   barFor: (result) =>
     result === 'success' ? { text: 'Withdrawal successful!', color: 'green' } : { text: 'Withdrawal failed', color: 'red' },
 };

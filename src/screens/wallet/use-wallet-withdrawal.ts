@@ -4,25 +4,28 @@
 import { useEffect, useState } from 'react';
 
 import { useCountdown } from '../../components/use-countdown';
+import { useMoneyAction } from '../../components/use-money-action';
 import { afterPaint } from '../../components/use-stable-callback';
-import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportRequestFailure, reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
+import type { WalletInfo } from '../../models/wallet-info';
+import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
 import { formatDuration } from '../../utils/format';
 import type { ScreenHandle } from '../../utils/screen';
 
 const nothing = () => undefined;
+// The wallet's failures are said without words of their own before them.
+const PLAIN = '';
 
 export function useWalletWithdrawal(screen: ScreenHandle, controller: UserController) {
   const [_isVesting, setIsVesting] = useState(false);
   // The chip has read "Click to withdraw" for a tick; now the button opens.
   const _miningTimer = useCountdown({ initial: 0, onZero: () => setIsVesting(false) });
   const _remainingSeconds = _miningTimer.remaining;
-  const [busy, setBusy] = useState(false);
+  // The refresh button's read; the money actions' flag is the runner's.
+  const [refreshing, setRefreshing] = useState(false);
+  const money = useMoneyAction(screen);
   // Both wallet fetches failed: the rows offer a retry rather than spinning for ever.
   const [_loadFailed, setLoadFailed] = useState(false);
   const noteIfFailed = () => {
@@ -31,72 +34,65 @@ export function useWalletWithdrawal(screen: ScreenHandle, controller: UserContro
 
   const _startMiningTimer = _miningTimer.start;
 
+  // The lock as the server reported it: counted down, or shown as it stands.
+  const showLock = (info: WalletInfo | null) => {
+    if (!screen.mounted || info === null) return;
+    if (info.isVestingEnabled) {
+      setIsVesting(true);
+      _startMiningTimer(info.vestTime);
+    } else {
+      _miningTimer.show(info.vestTime);
+    }
+  };
+
   const _initializeWalletData = async () => {
     try {
-      await controller.fetchWalletInfo(screen, (info) => {
-        if (!screen.mounted || info === null) return;
-        if (info.isVestingEnabled) {
-          setIsVesting(true);
-          _startMiningTimer(info.vestTime);
-        } else {
-          _miningTimer.show(info.vestTime);
-        }
-      });
+      await controller.fetchWalletInfo(screen, showLock, PLAIN);
     } catch (error) {
-      reportRequestFailure(screen, 'Wallet fetch failed', error);
+      logDiagnostic('Wallet fetch failed: ', error);
     }
     noteIfFailed();
   };
 
   const _refreshWalletData = async () => {
-    setBusy(true);
+    setRefreshing(true);
     try {
-      await controller.fetchWalletInfo(screen, nothing);
+      await controller.fetchWalletInfo(screen, nothing, PLAIN);
     } catch (error) {
-      reportRequestFailure(screen, 'Wallet refresh failed', error);
+      logDiagnostic('Wallet refresh failed: ', error);
     } finally {
-      if (screen.mounted) setBusy(false);
+      if (screen.mounted) setRefreshing(false);
       noteIfFailed();
     }
   };
 
-  // No answer to the withdrawal: it may have been paid. The figures and the
-  // lock are fetched again, as on opening.
-  const _withdrawalUnconfirmed = (error: unknown) => {
-    reportUnconfirmed(screen, 'withdrawal', 'Withdrawal', error, () => void _initializeWalletData());
-  };
-
-  const _handleWithdraw = async () => {
-    setBusy(true);
-    let response;
-    try {
-      response = await new UserServiceApi(config.apiBaseUrl).vesting();
-    } catch (error) {
-      if (screen.mounted) setBusy(false);
-      _withdrawalUnconfirmed(error);
-      return;
-    }
-    if (screen.mounted) setBusy(false);
-    try {
-      callServiceResponse(response, screen, (body) => {
-        const answer = envelope(body);
-        if (answer.result !== 'success') {
+  const _handleWithdraw = () =>
+    money.run({
+      action: 'withdrawal',
+      context: 'Withdrawal',
+      key: 'vesting',
+      send: () => controller.service.vesting(),
+      onAnswer: ({ body }) => {
+        if (envelope(body).result !== 'success') {
           AlertHelper.showErrorSnackBar(screen, 'Withdrawal failed');
           return;
         }
         AlertHelper.showInfoSnackBar(screen, 'Withdrawal successful');
         controller
-          .fetchWalletInfo(screen, (info) => {
-            if (!screen.mounted || info === null) return;
-            setIsVesting(true);
-            _startMiningTimer(info.vestTime);
-          })
-          .catch((error: unknown) => reportRequestFailure(screen, 'Wallet fetch after withdrawal failed', error));
-      });
-    } catch (error) {
-      _withdrawalUnconfirmed(error);
-    }
-  };
+          .fetchWalletInfo(
+            screen,
+            (info) => {
+              if (!screen.mounted || info === null) return;
+              setIsVesting(true);
+              _startMiningTimer(info.vestTime);
+            },
+            PLAIN,
+          )
+          .catch((error: unknown) => logDiagnostic('Wallet fetch after withdrawal failed: ', error));
+      },
+      // It may have been paid: the figures and the lock are fetched again, as on opening.
+      refresh: () => void _initializeWalletData(),
+    });
 
   const _showWithdrawInfo = () => {
     AlertHelper.showInfoSnackBar(screen, `Next time to withdrawal in ${formatDuration(_remainingSeconds)}`);
@@ -119,5 +115,6 @@ export function useWalletWithdrawal(screen: ScreenHandle, controller: UserContro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { _isVesting, _remainingSeconds, _loadFailed, busy, setBusy, _refreshWalletData, onWithdrawPress };
+  const busy = refreshing || money.busy;
+  return { _isVesting, _remainingSeconds, _loadFailed, busy, run: money.run, _refreshWalletData, onWithdrawPress };
 }

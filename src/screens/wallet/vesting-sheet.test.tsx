@@ -3,17 +3,36 @@
 import { act, fireEvent, screen as rtl } from '@testing-library/react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
+import { runMoneyAction } from '../../controllers/money-runner';
 import { UserController } from '../../controllers/user-controller';
 import { WalletInfo } from '../../models/wallet-info';
-import { fakeScreen } from '../../services/test-support/fake-screen';
+import { fakeScreen, type FakeScreen } from '../../services/test-support/fake-screen';
 import { UserServiceApi } from '../../services/user-service-api';
+import { forgetMember } from '../../utils/member-session';
 import { RewardsBottomSheet, REWARDS_SHEET } from './rewards-bottom-sheet';
 import { COMMISSION_SHEET } from './system-commission-bottom-sheet';
-import { claimVesting } from './vesting-sheet';
+import { claimVesting, type SheetHost } from './vesting-sheet';
 import { renderScreen } from '../test-support/render-screen';
+
+/** The wallet screen's runner, each change of its busy flag (its progress dialog) handed to `setBusy`. */
+function hostOf(screen: FakeScreen, setBusy: (busy: boolean) => void = () => undefined): SheetHost & { screen: FakeScreen } {
+  return {
+    screen,
+    run: async (request) => {
+      setBusy(true);
+      try {
+        return await runMoneyAction(screen, request);
+      } finally {
+        setBusy(false);
+      }
+    },
+  };
+}
 
 beforeEach(() => {
   resetHolders();
+  // A repeat of an answered claim is held back for a moment; each case starts afresh.
+  forgetMember();
 });
 
 afterEach(() => {
@@ -25,7 +44,7 @@ describe('RewardsBottomSheet countdown', () => {
   it('counts 00:00:05 down and opens the button exactly at 00:00:00; a new opening starts from the last fetch', async () => {
     jest.useFakeTimers();
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ rewards: 12.5, reward_time: 5 });
-    const host = { screen: fakeScreen(), setBusy: jest.fn() };
+    const host = hostOf(fakeScreen());
     const sheet = await renderScreen(<RewardsBottomSheet host={host} onClose={() => undefined} />);
 
     expect(rtl.getByText('VTR 12.50')).toBeTruthy();
@@ -51,7 +70,7 @@ describe('RewardsBottomSheet countdown', () => {
   it('a negative waiting time leaves the button locked', async () => {
     jest.useFakeTimers();
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ reward_time: -3 });
-    await renderScreen(<RewardsBottomSheet host={{ screen: fakeScreen(), setBusy: jest.fn() }} onClose={() => undefined} />);
+    await renderScreen(<RewardsBottomSheet host={hostOf(fakeScreen())} onClose={() => undefined} />);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
@@ -62,13 +81,13 @@ describe('RewardsBottomSheet countdown', () => {
     getHolder(UserController).walletInfo = WalletInfo.fromJson({ reward_time: 0 });
     const claim = jest.spyOn(UserServiceApi.prototype, 'vestReward').mockResolvedValue({ status: 200, body: '{"result":"success"}' });
     const order: string[] = [];
-    const host = { screen: fakeScreen(), setBusy: (b: boolean) => order.push(`busy ${b}`) };
+    const host = hostOf(fakeScreen(), (b) => order.push(`busy ${b}`));
     await renderScreen(<RewardsBottomSheet host={host} onClose={() => order.push('closed')} />);
     await act(async () => {
       await fireEvent.press(rtl.getByRole('button', { name: 'Claim Rewards' }));
     });
     expect(claim).toHaveBeenCalledTimes(1);
-    expect(order).toEqual(['closed', 'busy true', 'busy false', 'busy false']);
+    expect(order).toEqual(['closed', 'busy true', 'busy false']);
     expect(host.screen.events).toEqual([
       { kind: 'notification', text: 'Rewards claimed successfully!', options: { color: 'green' } },
     ]);
@@ -92,7 +111,7 @@ describe('claimVesting bars', () => {
     });
     const screen = fakeScreen();
     const busy: boolean[] = [];
-    await claimVesting(kind, { screen, setBusy: (b) => busy.push(b) });
+    await claimVesting(kind, hostOf(screen, (b) => busy.push(b)));
     expect(screen.events).toEqual([{ kind: 'notification', text, options: { color } }]);
     expect(busy.at(-1)).toBe(false);
   });
@@ -101,7 +120,7 @@ describe('claimVesting bars', () => {
     jest.spyOn(UserServiceApi.prototype, 'vestReferral').mockResolvedValue({ status: 500, body: '' });
     const screen = fakeScreen();
     const busy: boolean[] = [];
-    await claimVesting(COMMISSION_SHEET, { screen, setBusy: (b) => busy.push(b) });
+    await claimVesting(COMMISSION_SHEET, hostOf(screen, (b) => busy.push(b)));
     expect(busy).toEqual([true, false]);
     expect(screen.events).toEqual([{ kind: 'error', text: 'Error in internet or 3G' }]);
   });
@@ -117,7 +136,7 @@ describe('claimVesting bars', () => {
     const fetchWallet = jest.spyOn(getHolder(UserController), 'fetchWalletInfo').mockResolvedValue(undefined);
     const screen = fakeScreen();
     const busy: boolean[] = [];
-    await claimVesting(kind, { screen, setBusy: (b) => busy.push(b) });
+    await claimVesting(kind, hostOf(screen, (b) => busy.push(b)));
     expect(screen.events).toEqual([
       {
         kind: 'notification',

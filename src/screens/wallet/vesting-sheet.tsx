@@ -9,14 +9,10 @@ import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { SheetHeader } from '../../components/sheet-header';
 import { useCountdown } from '../../components/use-countdown';
-import { config } from '../../config';
 import { envelope } from '../../controllers/envelope';
+import type { MoneyRequest } from '../../controllers/money-runner';
 import { UserController } from '../../controllers/user-controller';
 import type { WalletInfo } from '../../models/wallet-info';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
-import type { ApiResponse } from '../../services/base-api-service';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { BarColor, ScreenHandle } from '../../utils/screen';
 import { VestingSheetBody } from './vesting-sheet-body';
@@ -39,15 +35,15 @@ export interface VestingSheetKind {
   openColor: string;
   /** Text on the badge and on the open button: white is unreadable on light colours. */
   onColor: string;
-  operation: (api: UserServiceApi) => Promise<ApiResponse>;
+  operation: (controller: UserController) => ReturnType<MoneyRequest['send']>;
   /** The bar for the answer's `result`. */
   barFor: (result: unknown) => Bar;
 }
 
-/** What the wallet screen lends a sheet: its handle and its modal progress dialog. */
+/** What the wallet screen lends a sheet: its handle and its money runner, whose busy flag shows the modal progress dialog. */
 export interface SheetHost {
   screen: ScreenHandle;
-  setBusy: (busy: boolean) => void;
+  run: (request: MoneyRequest) => Promise<unknown>;
 }
 
 interface Props {
@@ -58,33 +54,22 @@ interface Props {
   onClose: () => void;
 }
 
-/**
- * The claim action: the sheet is already closed; the host's dialog stays up
- * until the answer is in. Without a body (a failed status, a lost connection)
- * the dialog closes too, so nothing stays busy.
- */
+/** The claim action: the sheet is already closed; the host's dialog stays up until the answer is in. */
 export async function claimVesting(kind: VestingSheetKind, host: SheetHost): Promise<void> {
   const { screen } = host;
-  const closeDialog = () => {
-    if (screen.mounted) host.setBusy(false);
-  };
-  host.setBusy(true);
-  try {
-    const response = await kind.operation(new UserServiceApi(config.apiBaseUrl));
-    callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
-      closeDialog();
-      const bar = kind.barFor(answer.result);
+  const controller = getHolder(UserController);
+  await host.run({
+    action: 'withdrawal',
+    context: `${kind.title} claim`,
+    key: `claim ${kind.title}`,
+    send: () => kind.operation(controller),
+    onAnswer: ({ body }) => {
+      const bar = kind.barFor(envelope(body).result);
       AlertHelper.showNotificationBar(screen, bar.text, { color: bar.color });
-    });
-  } catch (error) {
-    // No answer: the claim may have been paid. The wallet tells.
-    reportUnconfirmed(screen, 'withdrawal', `${kind.title} claim`, error, () =>
-      getHolder(UserController).refreshWallet(screen),
-    );
-  } finally {
-    closeDialog();
-  }
+    },
+    // Without an answer the claim may have been paid. The wallet tells.
+    refresh: () => controller.refreshWallet(screen),
+  });
 }
 
 export function VestingSheet({ kind, wallet, host, onClose }: Props) {

@@ -10,7 +10,7 @@ import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useScreen } from '../../components/use-screen';
 import { useAfterFirstPaint, useStableCallback } from '../../components/use-stable-callback';
-import { reportBackgroundError } from '../../services/call-service-response';
+import { logDiagnostic } from '../../platform/log';
 import { useWalletWithdrawal } from './use-wallet-withdrawal';
 import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
@@ -25,7 +25,7 @@ export function WalletScreen() {
   // What lies below the card comes a frame later: the tap that opens the tab is answered first.
   const bodyReady = useAfterFirstPaint();
   // The first fetch waits for the first frame too, queued after the body.
-  const { _isVesting, _remainingSeconds, _loadFailed, busy, setBusy, _refreshWalletData, onWithdrawPress } =
+  const { _isVesting, _remainingSeconds, _loadFailed, busy, run, _refreshWalletData, onWithdrawPress } =
     useWalletWithdrawal(screen, controller);
   const sheets = useRef<WalletSheetsHandle>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -46,7 +46,7 @@ export function WalletScreen() {
     (path: string, params?: Record<string, string>) => {
       screen.navigator
         .push(path, params)
-        .catch((error: unknown) => reportBackgroundError(`Opening ${path} failed`, error));
+        .catch((error: unknown) => logDiagnostic(`Opening ${path} failed: `, error));
     },
     [screen],
   );
@@ -99,7 +99,7 @@ export function WalletScreen() {
         failed={_loadFailed}
       />
 
-      <WalletSheets ref={sheets} screen={screen} controller={controller} wallet={walletInfo} setBusy={setBusy} />
+      <WalletSheets ref={sheets} screen={screen} controller={controller} wallet={walletInfo} run={run} />
       <ProgressDialog visible={busy} />
     </View>
   );

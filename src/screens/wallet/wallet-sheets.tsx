@@ -2,6 +2,7 @@
 // key in the stake amount, redraws only this part, not the screen's scroll view.
 import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 
+import type { MoneyRequest } from '../../controllers/money-runner';
 import type { UserController } from '../../controllers/user-controller';
 import type { WalletInfo } from '../../models/wallet-info';
 import type { ScreenHandle } from '../../utils/screen';
@@ -21,19 +22,20 @@ interface Props {
   controller: UserController;
   /** The last wallet answer: the stake sheet offers its VTR. */
   wallet: WalletInfo | null;
-  setBusy: (busy: boolean) => void;
+  /** The wallet screen's money runner: its busy flag shows the screen's progress dialog. */
+  run: (request: MoneyRequest) => Promise<unknown>;
 }
 
 export const WalletSheets = memo(
-  forwardRef<WalletSheetsHandle, Props>(function WalletSheets({ screen, controller, wallet, setBusy }, ref) {
+  forwardRef<WalletSheetsHandle, Props>(function WalletSheets({ screen, controller, wallet, run }, ref) {
     const [sheet, setSheet] = useState<OpenSheet | null>(null);
     const [stakeAmount, setStakeAmount] = useState('');
     useImperativeHandle(ref, () => ({ open: setSheet }), []);
     const closeSheet = useCallback(() => setSheet(null), []);
-    const host = useMemo(() => ({ screen, setBusy }), [screen, setBusy]);
+    const host = useMemo(() => ({ screen, run }), [screen, run]);
 
     const _handleStake = async (userController: UserController, available: number) => {
-      await handleStake({ screen, controller: userController, amountText: stakeAmount, available, setBusy });
+      await handleStake({ screen, controller: userController, amountText: stakeAmount, available, run });
     };
 
     if (sheet === 'rewards') return <RewardsBottomSheet host={host} onClose={closeSheet} />;
