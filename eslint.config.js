@@ -41,8 +41,9 @@ const COLOR_EXEMPT = ['src/components/brand.ts', 'src/models/currency.ts', 'src/
 const BARS_MESSAGE = 'Show bars through AlertHelper, not screen.messages.';
 const BARS_EXEMPT = ['src/utils/alert-helper.ts', 'src/components/use-screen.ts', 'src/components/message-bars.tsx'];
 
-// The type-aware promise rules, not on yet: `LINT_PROMISES=1 npm run lint` shows what they find.
-// They read types through the project service (tsconfig.json), which nearly doubles the run.
+// The type-aware promise rules: a promise is awaited, handled, or marked `void` on purpose,
+// and never handed where a plain function is expected. They read types through the
+// project service (tsconfig.json), which nearly doubles the run.
 const PROMISE_RULES = {
   files: ['**/*.ts', '**/*.tsx'],
   languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
@@ -141,5 +142,5 @@ module.exports = defineConfig([
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', jest: 'readonly' },
     },
   },
-  ...(process.env.LINT_PROMISES === '1' ? [PROMISE_RULES] : []),
+  PROMISE_RULES,
 ]);

@@ -90,7 +90,7 @@ export class UserController extends Observable {
    * they showed until they close.
    */
   private signOutTo(screen: ScreenHandle, path: string): void {
-    this.service
+    void this.service
       .removeAccessToken()
       .catch((error: unknown) => reportBackgroundError('Could not remove the access token', error))
       .then(() => screen.navigator.go(path))

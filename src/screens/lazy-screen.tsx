@@ -92,17 +92,6 @@ export function lazyScreen(load: () => Promise<ComponentType>, atHand?: () => Co
   return Screen;
 }
 
-/** Runs `task` once the page has nothing else to do (soon after, where there is no idle callback). */
-export function whenIdle(task: () => void): () => void {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(task, { timeout: 3000 });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   message: { fontSize: 15, color: colors.text, textAlign: 'center', marginBottom: 20 },

@@ -14,7 +14,7 @@ import { errorText, logDiagnostic } from '../../platform/log';
 import { readPreference, writePreference } from '../../platform/preferences';
 import { describeRequestFailure } from '../../utils/failure-words';
 import { AlertHelper } from '../../utils/alert-helper';
-import { whenIdle } from '../lazy-screen';
+import { whenIdle } from '../../components/schedule';
 import { MainScreen } from '../lazy-screens';
 import { AuthPanel } from './auth-panel';
 import { hasErrors, isLoginFormFilled, validateLogin, type LoginFields } from './auth-validators';
@@ -57,7 +57,7 @@ export function LoginScreen() {
   }, []);
 
   // A sign-in leads to the main screen: have its code ready (a no-op when the welcome screen fetched it).
-  useEffect(() => whenIdle(() => MainScreen.preload().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void MainScreen.preload().catch(() => undefined)), []);
 
   const _handleLogin = async () => {
     if (busy.current) return;

@@ -12,7 +12,7 @@ import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
 import { reportRequestFailure } from '../../controllers/failure-report';
 import { readToken } from '../../platform/token-store';
-import { whenIdle } from '../lazy-screen';
+import { whenIdle } from '../../components/schedule';
 import { MainScreen } from '../lazy-screens';
 
 export function WelcomeScreen() {
@@ -35,7 +35,7 @@ export function WelcomeScreen() {
   }, []);
 
   // Whoever starts here goes on to the main screen next: fetch its code while nothing else runs.
-  useEffect(() => whenIdle(() => MainScreen.preload().catch(() => undefined)), []);
+  useEffect(() => whenIdle(() => void MainScreen.preload().catch(() => undefined)), []);
 
   return (
     <BrandGradient>

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
-import { afterPaint } from '../../components/use-stable-callback';
+import { afterPaint } from '../../components/schedule';
 import { UserController } from '../../controllers/user-controller';
 import { logDiagnostic } from '../../platform/log';
 import { HomeScreen } from '../home/home-screen';

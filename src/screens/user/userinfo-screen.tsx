@@ -14,7 +14,7 @@ import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../services/request-failure';
 import { AlertHelper } from '../../utils/alert-helper';
-import { whenIdle } from '../lazy-screen';
+import { whenIdle } from '../../components/schedule';
 import { prepareMemberRows } from './member-screen-row';
 import { ProfileSettings } from './profile-settings';
 

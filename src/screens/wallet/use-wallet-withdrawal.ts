@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { useCountdown } from '../../components/use-countdown';
 import { useMoneyAction } from '../../components/use-money-action';
-import { afterPaint } from '../../components/use-stable-callback';
+import { afterPaint } from '../../components/schedule';
 import { envelope } from '../../controllers/envelope';
 import type { UserController } from '../../controllers/user-controller';
 import type { WalletInfo } from '../../models/wallet-info';
