@@ -45,6 +45,8 @@ const BARS_EXEMPT = ['src/utils/alert-helper.ts', 'src/components/use-screen.ts'
 // and never handed where a plain function is expected. They read types through the
 // project service (tsconfig.json), which nearly doubles the run.
 const PROMISE_RULES = {
+  // Named, so that the tests of the other rules can lint text that is in no project.
+  name: 'house/promises',
   files: ['**/*.ts', '**/*.tsx'],
   languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
   rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },

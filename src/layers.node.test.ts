@@ -6,7 +6,8 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint({
   cwd: `${__dirname}/..`,
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  // Without the typed promise rules: the texts linted here belong to no project.
+  overrideConfig: (require('../eslint.config.js') as { name?: string }[]).filter((c) => c.name !== 'house/promises'),
 });
 
 const LAYER = 'This layer may not import from that one (see the layer table in the README).';

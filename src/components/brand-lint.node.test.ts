@@ -7,7 +7,8 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint({
   cwd: `${__dirname}/../..`,
   overrideConfigFile: true,
-  overrideConfig: require('../../eslint.config.js'),
+  // Without the typed promise rules: the texts linted here belong to no project.
+  overrideConfig: (require('../../eslint.config.js') as { name?: string }[]).filter((c) => c.name !== 'house/promises'),
 });
 const COLOUR_MESSAGE = 'Use a colour from src/components/brand.ts instead of a literal.';
 const BARS_MESSAGE = 'Show bars through AlertHelper, not screen.messages.';
