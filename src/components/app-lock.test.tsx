@@ -103,7 +103,7 @@ it('without a passcode or biometrics the switch is disabled and says why', async
   enrolledLevel.mockResolvedValue(0);
   const { ProfileSettings } = require('../screens/user/profile-settings') as typeof import('../screens/user/profile-settings');
   const handle = { mounted: true, messages: { showError: jest.fn(), showInfo: jest.fn(), showNotification: jest.fn() }, navigator: {} as never };
-  await render(<ProfileSettings screen={handle} />);
+  await render(<ProfileSettings screen={handle} refcode={null} />);
   await act(async () => undefined);
   expect(screen.getByRole('switch', { name: 'App lock' })).toBeDisabled();
   expect(screen.getByText(/Set up Face ID, a fingerprint or a passcode/)).toBeTruthy();

@@ -82,7 +82,22 @@ export const ScanButton = memo(function ScanButton({ accent, onScan }: { accent:
   );
 });
 
+/** The address field's own buttons: paste what the clipboard holds, or scan a code. */
+export const AddressButtons = memo(function AddressButtons({ accent, onPaste, onScan }: { accent: string; onPaste: () => void; onScan: () => void }) {
+  return (
+    <View style={styles.addressButtons}>
+      <Pressable accessibilityRole="button" onPress={onPaste} hitSlop={8} style={styles.paste}>
+        <Text style={[styles.pasteText, { color: accent }]}>Paste</Text>
+      </Pressable>
+      <ScanButton accent={accent} onScan={onScan} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  addressButtons: { flexDirection: 'row', alignItems: 'center' },
+  paste: { paddingHorizontal: 8, paddingVertical: 4 },
+  pasteText: { fontSize: 14, fontWeight: '600' },
   balanceCard: {
     flexDirection: 'row',
     alignItems: 'center',

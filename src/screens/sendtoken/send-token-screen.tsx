@@ -13,12 +13,15 @@ import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
 import { useStableCallback } from '../../components/use-stable-callback';
 import type { Currency } from '../../models/currency';
+import { pasteText } from '../../platform/clipboard';
+import { logDiagnostic } from '../../platform/log';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
+import { AlertHelper } from '../../utils/alert-helper';
 import { filterAmount } from '../../utils/amount-filter';
 import { useFieldValue } from './field-value';
 import { useSendAction } from './send-action';
 import { _getAvailableBalance } from './send-checks';
-import { BalanceCard, BoundSendField, QuickAmounts, ScanButton, WARNING } from './send-parts';
+import { AddressButtons, BalanceCard, BoundSendField, QuickAmounts, WARNING } from './send-parts';
 
 export const SendTokenScreen = routeCurrencyScreen('Send', SendToken);
 
@@ -40,9 +43,20 @@ function SendToken({ currency }: { currency: Currency }) {
     if (typeof text === 'string' && screen.mounted) address.set(text);
   };
   const onScan = useStableCallback(() => void _onScanQR());
+  // What the clipboard holds, without the blanks and line breaks around it; typing and scanning stay as they are.
+  const _onPaste = async () => {
+    try {
+      const text = (await pasteText()).trim();
+      if (text !== '' && screen.mounted) address.set(text);
+    } catch (error) {
+      logDiagnostic('Paste failed: ', error);
+      AlertHelper.showErrorSnackBar(screen, 'Could not paste from the clipboard.');
+    }
+  };
+  const onPaste = useStableCallback(() => void _onPaste());
 
   const amountSuffix = useMemo(() => <Text style={[styles.suffix, { color: accent }]}>{currency.name}</Text>, [accent, currency.name]);
-  const scanButton = useMemo(() => <ScanButton accent={accent} onScan={onScan} />, [accent, onScan]);
+  const scanButton = useMemo(() => <AddressButtons accent={accent} onPaste={onPaste} onScan={onScan} />, [accent, onPaste, onScan]);
 
   return (
     <Screen title={`Send ${currency.name}`} background={colors.white} scroll contentStyle={styles.content}>

@@ -14,6 +14,7 @@ import { useMemberData } from '../../components/use-member-data';
 import { useScreen } from '../../components/use-screen';
 import { webOnly } from '../../components/web-style';
 import type { Currency } from '../../models/currency';
+import { shareOrCopy } from '../../components/share-or-copy';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
@@ -58,14 +59,18 @@ function TopUp({ currency }: { currency: Currency }) {
   // A QR code cannot hold the empty text: an empty address reads as no address.
   const qrText = wallet && wallet.walletAddress !== '' ? wallet.walletAddress : QR_WITHOUT_ADDRESS;
 
+  const copied = () => AlertHelper.showNotificationBar(screen, 'Address copied to clipboard', { color: 'green', durationMs: 2000, floating: true, icon: 'check' });
   const copyAddress = () => {
     if (!wallet) return;
     copyText(wallet.walletAddress)
-      .then(() => AlertHelper.showNotificationBar(screen, 'Address copied to clipboard', { color: 'green', durationMs: 2000, floating: true, icon: 'check' }))
+      .then(copied)
       .catch((error: unknown) => {
         logDiagnostic('Copy failed: ', error);
         AlertHelper.showErrorSnackBar(screen, 'Could not copy the address.');
       });
+  };
+  const shareAddress = () => {
+    if (wallet) void shareOrCopy(screen, wallet.walletAddress, copied, 'Could not copy the address.');
   };
 
   return (
@@ -96,6 +101,15 @@ function TopUp({ currency }: { currency: Currency }) {
             style={styles.copy}
           >
             <MaterialIcons name="content-copy" size={18} color={GOLD_BORDER} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share address"
+            onPress={shareAddress}
+            hitSlop={8}
+            style={styles.copy}
+          >
+            <MaterialIcons name="share" size={18} color={GOLD_BORDER} />
           </Pressable>
         </View>
       </View>

@@ -1,10 +1,12 @@
 // The profile's switches for this device: the app lock, and what else the member
 // can turn on or off here. Each says why when it cannot be turned on.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appLockOn, appLockSupport, setAppLock } from '../../components/app-lock';
 import { colors } from '../../components/brand';
+import { shareOrCopy } from '../../components/share-or-copy';
 import { REMINDERS_BLOCKED, remindersState, setReminders } from '../../components/mining-reminders';
 import { useStoreValue } from '../../components/use-store-value';
 import { logDiagnostic } from '../../platform/log';
@@ -111,9 +113,29 @@ function RemindersSwitch({ screen }: { screen: ScreenHandle }) {
   );
 }
 
-export function ProfileSettings({ screen }: { screen: ScreenHandle }) {
+/** The short text a member sends to invite someone. */
+export function inviteText(refcode: string): string {
+  return `Join me on Ventaro Finance: sign up with my referral code ${refcode}.`;
+}
+
+function InviteRow({ screen, refcode }: { screen: ScreenHandle; refcode: string }) {
+  const share = () =>
+    void shareOrCopy(screen, inviteText(refcode), () => AlertHelper.showInfoSnackBar(screen, 'Invite copied to clipboard'), 'Could not copy the invite');
+  return (
+    <Pressable accessibilityRole="button" onPress={share} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Share invite</Text>
+        <Text style={styles.reason}>Send your referral code</Text>
+      </View>
+      <MaterialIcons name="share" size={20} color={colors.red} aria-hidden />
+    </Pressable>
+  );
+}
+
+export function ProfileSettings({ screen, refcode }: { screen: ScreenHandle; refcode: string | null }) {
   return (
     <View style={styles.card}>
+      {refcode ? <InviteRow screen={screen} refcode={refcode} /> : null}
       <RemindersSwitch screen={screen} />
       <AppLockSwitch screen={screen} />
     </View>
@@ -123,6 +145,7 @@ export function ProfileSettings({ screen }: { screen: ScreenHandle }) {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12, marginTop: 16, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  pressed: { opacity: 0.6 },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: colors.text },
   reason: { fontSize: 13, color: colors.textGrey, marginTop: 2 },

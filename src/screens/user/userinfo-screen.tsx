@@ -141,7 +141,7 @@ export function UserInfoScreen() {
         ))}
       </View>
 
-      <ProfileSettings screen={screen} />
+      <ProfileSettings screen={screen} refcode={info?.myrefcode ?? null} />
 
       <AppButton label="Logout" onPress={() => void _handleLogout()} loading={busy} style={styles.logout} />
     </Screen>
