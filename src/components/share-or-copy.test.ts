@@ -10,8 +10,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), 
 const screen: ScreenHandle = { mounted: true, messages: { showError: jest.fn(), showInfo: jest.fn(), showNotification: jest.fn() }, navigator: {} as never };
 
 it.each([
-  ['shared', { action: Share.sharedAction }],
-  ['dismissed', { action: Share.dismissedAction }],
+  ['shared', { action: Share.sharedAction, activityType: undefined }],
+  ['dismissed', { action: Share.dismissedAction, activityType: undefined }],
 ])('a sheet that is %s copies nothing and says nothing', async (_what, result) => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue(result);
   const copied = jest.fn();
