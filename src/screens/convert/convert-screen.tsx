@@ -16,6 +16,7 @@ import { webOnly } from '../../components/web-style';
 import type { UserController } from '../../controllers/user-controller';
 import { filterAmount } from '../../utils/amount-filter';
 import { formatCurrency } from '../../utils/format';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import { availableToOptions, convertedAmount, CURRENCIES, currentRate, isConvertDisabled, maxAmountText, pairAfterFromChange } from './convert-rates';
 import { useConvertAction, useConvertRates } from './convert-hooks';
 import { CurrencyDropdown } from './currency-dropdown';
@@ -101,6 +102,7 @@ interface FromProps {
 }
 
 const FromSection = memo(function FromSection({ from, amount, available, onFromChanged, onAmountChanged, onMax }: FromProps) {
+  const hidden = useBalancesHidden();
   return (
     <View style={styles.card}>
       <Text style={styles.cardLabel}>From</Text>
@@ -117,7 +119,7 @@ const FromSection = memo(function FromSection({ from, amount, available, onFromC
         />
       </View>
       <View style={styles.availableRow}>
-        <Text style={styles.available}>{`Available: ${formatCurrency(available)} ${from}`}</Text>
+        <Text style={styles.available}>{`Available: ${figure(formatCurrency(available), hidden)} ${from}`}</Text>
         <Pressable accessibilityRole="button" onPress={onMax} hitSlop={8}>
           <Text style={styles.max}>Max</Text>
         </Pressable>

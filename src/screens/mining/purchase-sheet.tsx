@@ -9,6 +9,7 @@ import { useUserController } from '../../components/holders';
 import { SheetHeader } from '../../components/sheet-header';
 import type { MintInfo } from '../../models/mint-info';
 import { formatCurrency } from '../../utils/format';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import { formatPlainReal, maximumNodes } from './mining-format';
 
 interface Props {
@@ -22,6 +23,7 @@ interface Props {
 }
 
 export function PurchaseSheet({ visible, mintInfo, amount, onChangeAmount, onClose, onConfirm }: Props) {
+  const hidden = useBalancesHidden();
   // Redrawn whenever the user controller notifies.
   useUserController();
   const { nodePrice, vusdBalance } = mintInfo;
@@ -36,7 +38,7 @@ export function PurchaseSheet({ visible, mintInfo, amount, onChangeAmount, onClo
       />
       <View style={[styles.row, styles.firstRow]}>
         <Text style={styles.label}>Available</Text>
-        <Text style={styles.value}>{`${formatCurrency(vusdBalance)} VUSD`}</Text>
+        <Text style={styles.value}>{`${figure(formatCurrency(vusdBalance), hidden)} VUSD`}</Text>
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>Maximum nodes</Text>

@@ -11,6 +11,7 @@ import { currencyImage } from '../../components/currency-image';
 import type { Currency } from '../../models/currency';
 import type { FieldValue } from './field-value';
 import { _formatCurrency, QUICK_AMOUNTS, quickAmount } from './send-checks';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 
 /** `#RRGGBB` with an alpha byte: the tinted backgrounds of the currency's colour. */
 export function tint(color: string, alpha: number): string {
@@ -21,6 +22,7 @@ export function tint(color: string, alpha: number): string {
 }
 
 export const BalanceCard = memo(function BalanceCard({ currency, balance }: { currency: Currency; balance: number }) {
+  const hidden = useBalancesHidden();
   const accent = currency.color;
   return (
     <View style={[styles.balanceCard, { backgroundColor: tint(accent, 0.08), borderColor: accent }]}>
@@ -31,7 +33,7 @@ export const BalanceCard = memo(function BalanceCard({ currency, balance }: { cu
         <Text style={styles.currencyName}>{currency.name}</Text>
         <Text style={styles.balanceLabel}>Available Balance</Text>
         <Text style={[styles.balanceValue, { color: accent }]} testID="send-balance">
-          {`${_formatCurrency(balance)} ${currency.name}`}
+          {`${figure(_formatCurrency(balance), hidden)} ${currency.name}`}
         </Text>
       </View>
     </View>

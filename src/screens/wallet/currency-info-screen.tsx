@@ -17,6 +17,7 @@ import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { formatCurrency } from '../../utils/format';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import type { ScreenHandle } from '../../utils/screen';
 import { AlertHelper } from '../../utils/alert-helper';
 import { ActionTile } from '../shared/action-tile';
@@ -28,6 +29,7 @@ const nothing = (): void => undefined;
 export const CurrencyInfoScreen = routeCurrencyScreen('Currency', CurrencyInfo);
 
 function CurrencyInfo({ currency }: { currency: Currency }) {
+  const hidden = useBalancesHidden();
   const screen = useScreen();
   const controller = useUserController();
   // Opened by a link or a reload of the page, the controller holds no wallet yet.
@@ -65,7 +67,7 @@ function CurrencyInfo({ currency }: { currency: Currency }) {
           <View style={styles.balanceRow}>
             <Text style={styles.balanceLabel}>Balance:</Text>
             <Text style={styles.balanceValue}>
-              {formatCurrency(balance)} {currency.code}
+              {figure(formatCurrency(balance), hidden)} {currency.code}
             </Text>
           </View>
         </View>

@@ -9,6 +9,7 @@ import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { SheetHeader } from '../../components/sheet-header';
 import { formatCurrency } from '../../utils/format';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 
 interface Props {
   amountText: string;
@@ -20,13 +21,14 @@ interface Props {
 }
 
 export function StakeBottomSheet({ amountText, onChangeAmount, available, onClose, onConfirm }: Props) {
+  const hidden = useBalancesHidden();
   return (
     <BottomSheet visible onClose={onClose} panelStyle={styles.panel} accessibilityLabel="Stake VTR">
       <SheetHeader title="Stake VTR" onClose={onClose} />
       <AmountField value={amountText} onChangeText={onChangeAmount} unit=" VTR" />
       <View style={styles.availableRow}>
         <Text style={styles.availableLabel}>Available</Text>
-        <Text style={styles.availableValue}>{`${formatCurrency(available)} VTR`}</Text>
+        <Text style={styles.availableValue}>{`${figure(formatCurrency(available), hidden)} VTR`}</Text>
       </View>
       <AppButton
         label="Confirm"

@@ -10,6 +10,7 @@ import { RetryPanel } from '../../components/retry-panel';
 import { listCurrencies } from '../../models/currency';
 import type { WalletInfo } from '../../models/wallet-info';
 import { formatCurrency } from '../../utils/format';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import { ActionTile } from '../shared/action-tile';
 
 /** `_buildButton`: one of the four actions above the bonus rows. */
@@ -36,6 +37,7 @@ export const ActionButtons = memo(function ActionButtons({ onReceive, onSend, on
 });
 
 function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: number | null; symbol: 'download' | 'stake'; onPress: () => void }) {
+  const hidden = useBalancesHidden();
   if (amount === null) {
     return (
       <View style={[styles.bonusRow, styles.bonusLoading]}>
@@ -48,7 +50,7 @@ function BonusRow({ label, amount, symbol, onPress }: { label: string; amount: n
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.bonusRow}>
       <Text style={styles.bonusLabel}>{label}</Text>
       <View style={styles.bonusRight}>
-        <Text style={styles.bonusAmount}>{`VTR ${formatCurrency(amount)}`}</Text>
+        <Text style={styles.bonusAmount}>{`VTR ${figure(formatCurrency(amount), hidden)}`}</Text>
         {symbol === 'download' ? (
           <MaterialIcons name="file-download" size={18} color={colors.red} aria-hidden />
         ) : (
@@ -108,6 +110,7 @@ interface AssetsProps {
 }
 
 export const AllAssets = memo(function AllAssets({ balanceOf, onOpen }: AssetsProps) {
+  const hidden = useBalancesHidden();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -115,7 +118,7 @@ export const AllAssets = memo(function AllAssets({ balanceOf, onOpen }: AssetsPr
       </Text>
       {listCurrencies.map((currency) => {
         const image = currencyImage(currency.icon);
-        const balance = formatCurrency(balanceOf(currency.code));
+        const balance = figure(formatCurrency(balanceOf(currency.code)), hidden);
         return (
           // Named by its visible texts: the code and the balance ("VTR 250.00").
           <Pressable

@@ -9,6 +9,8 @@ import { colors } from '../../components/brand';
 import type { WalletInfo } from '../../models/wallet-info';
 import { formatDuration } from '../../utils/format';
 import { formatShortAmount } from './wallet-figures';
+import { BalanceEye } from '../../components/balance-eye';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 
 export const EXPANDED_HEIGHT = 232;
 export const COLLAPSED_HEIGHT = 56;
@@ -32,6 +34,7 @@ interface Props {
 }
 
 export const WalletHeader = memo(function WalletHeader({ scrollY, wallet, remainingSeconds, isVesting, onRefresh, onWithdraw, failed = false }: Props) {
+  const hidden = useBalancesHidden();
   // Made once: new interpolations on every tick would re-attach the animated styles.
   const { height, opacity, lift, bandHeight } = useMemo(
     () => ({
@@ -89,9 +92,12 @@ export const WalletHeader = memo(function WalletHeader({ scrollY, wallet, remain
       <View style={styles.badge}>
         <Text style={styles.badgeText}>VTR</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={10}>
-        <MaterialIcons name="autorenew" size={26} color={colors.red} />
-      </Pressable>
+      <View style={styles.headerButtons}>
+        <BalanceEye color={colors.red} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onRefresh} hitSlop={10}>
+          <MaterialIcons name="autorenew" size={26} color={colors.red} />
+        </Pressable>
+      </View>
     </View>
   );
 
@@ -122,8 +128,8 @@ export const WalletHeader = memo(function WalletHeader({ scrollY, wallet, remain
   const _buildWalletContent = (w: WalletInfo) => (
     <View style={styles.cardContent}>
       {_buildWalletHeader()}
-      {_buildMainContent(formatShortAmount(w.recentEarned), formatShortAmount(w.transferring), w)}
-      {_buildBottomSection(formatShortAmount(w.available), w)}
+      {_buildMainContent(figure(formatShortAmount(w.recentEarned), hidden), figure(formatShortAmount(w.transferring), hidden), w)}
+      {_buildBottomSection(figure(formatShortAmount(w.available), hidden), w)}
     </View>
   );
 
@@ -168,6 +174,7 @@ function SkeletonLoading() {
 }
 
 const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   header: {
     position: 'absolute',
     top: 0,
