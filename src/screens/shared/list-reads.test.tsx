@@ -2,7 +2,6 @@
 // and a refused token handled even when the answer comes after they closed.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { getHolder } from '../../components/holders';
@@ -16,7 +15,7 @@ import { SystemBonusScreen } from '../user/system-bonus-screen';
 type Read = 'getReceiveLogs' | 'getHistoryBuyNode' | 'getBonusLogs';
 type ApiResponse = Awaited<ReturnType<UserController['service'][Read]>>;
 
-const SCREENS: [string, ComponentType, string, Read, string][] = [
+const SCREENS: [string, typeof SystemBonusScreen, string, Read, string][] = [
   ['token log', TokenLogScreen, '/list?currency=USDT&type=1', 'getReceiveLogs', 'No receive logs found'],
   ['purchase history', HistoryBuyScreen, '/list', 'getHistoryBuyNode', 'No history found'],
   ['system bonus', SystemBonusScreen, '/list', 'getBonusLogs', 'No log found'],
