@@ -151,6 +151,22 @@ describe('mining button', () => {
     expect(screen.getByRole('button', { name: 'Stopped' })).not.toBeDisabled();
   });
 
+  it.each([
+    ['a readable answer', '{"result":"success"}'],
+    // The body is never read: the account fetched next tells whether the run started.
+    ['an answer that cannot be read', 'OK'],
+  ])('after %s asks the server for the run and counts it down', async (_, body) => {
+    const getInfo = serveUserInfo(miner(0), miner(60));
+    jest.spyOn(UserServiceApi.prototype, 'startMintNode').mockResolvedValue({ status: 200, body });
+    const info = jest.spyOn(AlertHelper, 'showInfoSnackBar');
+    await openMain();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stopped' }));
+    await tick(0);
+    expect(getInfo).toHaveBeenCalledTimes(2);
+    expect(info).toHaveBeenCalledWith(expect.anything(), 'Mining started successfully!');
+    expect(screen.getByTestId('mining-caption')).toHaveTextContent('1m');
+  });
+
   it('opens the mint-node screen without a request when the member has no nodes', async () => {
     serveUserInfo({ fullname: 'Nina', mintnode_num: 0 });
     const start = jest.spyOn(UserServiceApi.prototype, 'startMintNode');

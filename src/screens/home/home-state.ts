@@ -2,13 +2,11 @@
 // the mining button. The server decides everything about a run; this only
 // counts down the seconds it last reported.
 import { remindAtRunEnd } from '../../components/mining-reminders';
-import { config } from '../../config';
+import { readResource, type ReadRequest } from '../../controllers/read-resource';
 import type { UserController } from '../../controllers/user-controller';
 import { monotonicNow } from '../../platform/clock';
 import { logDiagnostic } from '../../platform/log';
-import { reportRefusal, responseOutcome } from '../../services/call-service-response';
-import { reportRequestFailure } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
+import { reportRequestFailure } from '../../controllers/failure-report';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown, type Now } from '../../utils/countdown';
 import { DAY_HOUR_MINUTE, splitCount } from '../../utils/format';
@@ -16,7 +14,24 @@ import { Observable } from '../../utils/observable';
 import type { RequestOutcome } from '../../utils/request-outcome';
 import type { ScreenHandle } from '../../utils/screen';
 
-/** Shown when a request of this screen could not reach the server at all. */
+type Service = UserController['service'];
+
+/**
+ * The start of a run. Its body is not read: the user information fetched next
+ * tells whether a run started, so an answer that cannot be read still counts
+ * as an answer. A refused status and a lost connection are reported as for
+ * any read.
+ */
+function startMintNodeRequest(service: Service): ReadRequest<null> {
+  return {
+    context: 'Starting a mining run failed',
+    send: async () => {
+      const response = await service.startMintNode();
+      return response.status === 200 || response.status === 400 ? { ...response, body: 'null' } : response;
+    },
+    decode: () => null,
+  };
+}
 
 /** "0s", or the non-zero parts among days, hours, minutes and seconds: 3661 gives "1h 1m 1s". */
 export function _formatMiningTime(seconds: number): string {
@@ -34,8 +49,6 @@ export function _formatMiningTime(seconds: number): string {
 export interface HomeStateDeps {
   screen: ScreenHandle;
   userController: UserController;
-  /** A fresh service object for one call. */
-  newService?: () => UserServiceApi;
   now?: Now;
 }
 
@@ -50,14 +63,12 @@ export class HomeScreenState extends Observable {
 
   private readonly screen: ScreenHandle;
   private readonly userController: UserController;
-  private readonly newService: () => UserServiceApi;
   private readonly now: Now;
 
   constructor(deps: HomeStateDeps) {
     super();
     this.screen = deps.screen;
     this.userController = deps.userController;
-    this.newService = deps.newService ?? (() => new UserServiceApi(config.apiBaseUrl));
     this.now = deps.now ?? monotonicNow;
   }
 
@@ -145,14 +156,9 @@ export class HomeScreenState extends Observable {
       return;
     }
     this.redraw(() => (this._isStarting = true));
-    try {
-      const response = await this.newService().startMintNode();
-      // The body is not read: the user information tells whether a run started.
-      // An unreadable answer still is an answer; the fetch below tells what happened.
-      const outcome = responseOutcome(response);
-      if (outcome.kind === 'refused') {
-        reportRefusal(this.screen, outcome);
-      } else {
+    const started = await readResource(this.screen, startMintNodeRequest(this.userController.service));
+    if (started.status === 'ready') {
+      try {
         await this.userController.fetchUserInfo(this.screen, (fetched) => {
           if (!this.screen.mounted) return;
           this.redraw(() => (this._isStarting = false));
@@ -163,11 +169,11 @@ export class HomeScreenState extends Observable {
             this._restartMining(fetched.mintTime);
           }
         });
+      } catch (error) {
+        reportRequestFailure(this.screen, 'Starting a mining run failed', error);
       }
-    } catch (error) {
-      reportRequestFailure(this.screen, 'Starting a mining run failed', error);
     }
-    // A refused status (already reported by the dispatcher) must not leave the button busy.
+    // A refused status (already reported by the read) must not leave the button busy.
     if (this._isStarting) this.redraw(() => (this._isStarting = false));
   }
 

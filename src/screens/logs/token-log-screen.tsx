@@ -1,21 +1,17 @@
 // The member's transfers of one currency in one direction: `type` 1 lists the
 // tokens received, any other value those sent. Fetched once when it opens,
 // by the press that opens it when that press came from the currency picker.
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { MissingCurrency } from '../../components/missing-currency';
 import { Screen } from '../../components/screen';
 import { useRouteParams, useScreen } from '../../components/use-screen';
+import { useServerResource } from '../../components/use-server-resource';
+import { refusedInWords, type ReadRequest } from '../../controllers/read-resource';
 import { findCurrency, type Currency } from '../../models/currency';
 import { decodeList } from '../../models/decode';
 import { TokenLog } from '../../models/token-log';
-import { logDiagnostic } from '../../platform/log';
-import { dispatchResponse } from '../../services/call-service-response';
-import { reportRequestFailure } from '../../services/request-failure';
-import { AlertHelper } from '../../utils/alert-helper';
-import type { ScreenHandle } from '../../utils/screen';
 import { isReceiveType, takeOrRequestTokenLogs } from '../shared/token-logs';
 
 import { LogRow } from './token-log-row';
@@ -24,23 +20,17 @@ export { RECEIVED_COLOR, SENT_COLOR } from './token-log-colors';
 // The same text in both directions.
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
-/** The log in the server's order, or null when it could not be read (the list then shows as empty). */
-async function _fetchTokenLogs(screen: ScreenHandle, code: string, isReceived: boolean): Promise<TokenLog[] | null> {
-  try {
-    const response = await takeOrRequestTokenLogs(code, isReceived);
-    const outcome = dispatchResponse(response, screen);
-    if (outcome.kind === 'refused') return null;
-    if (outcome.result === 'error') {
-      AlertHelper.showErrorSnackBar(screen, FETCH_FAILED);
-      return null;
-    }
-    return decodeList(outcome.result, TokenLog.fromJson);
-  } catch (error) {
-    // A lost connection or an answer that does not read as a log.
-    reportRequestFailure(screen, 'Token log', error, `${FETCH_FAILED}: `);
-    return null;
-  }
+/** The log in the server's order; "error" is said in a bar and the list then shows as empty. */
+function _fetchTokenLogs(code: string, isReceived: boolean): ReadRequest<TokenLog[]> {
+  return {
+    context: 'Token log',
+    send: () => takeOrRequestTokenLogs(code, isReceived),
+    decode: ({ result }) => (result === 'error' ? refusedInWords(FETCH_FAILED) : decodeList(result, TokenLog.fromJson)),
+    failurePrefix: `${FETCH_FAILED}: `,
+  };
 }
+
+const NO_LOGS: TokenLog[] = [];
 
 export function TokenLogScreen() {
   const { currency: code, type } = useRouteParams('currency', 'type');
@@ -52,16 +42,9 @@ export function TokenLogScreen() {
 
 function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: boolean }) {
   const screen = useScreen();
+  const { state } = useServerResource(screen, () => _fetchTokenLogs(currency.code, isReceived), [currency.code, isReceived]);
   // Null until the request has settled; a log that could not be read shows as empty.
-  const [_logs, setLogs] = useState<TokenLog[] | null>(null);
-
-  useEffect(() => {
-    _fetchTokenLogs(screen, currency.code, isReceived)
-      .then((logs) => {
-        if (screen.mounted) setLogs(logs ?? []);
-      })
-      .catch((error: unknown) => logDiagnostic('Token log: ', error));
-  }, [screen, currency.code, isReceived]);
+  const _logs = state.status === 'loading' ? null : (state.data ?? NO_LOGS);
 
   const direction = isReceived ? 'Receive' : 'Send';
   const emptyText = <Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>;

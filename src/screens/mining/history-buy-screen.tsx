@@ -1,20 +1,18 @@
 // The member's purchases of mint nodes, fetched once when the screen opens.
 // The two labels are Vietnamese in every language.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/brand';
+import { getHolder } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
-import { config } from '../../config';
-import { decodeList, isJsonObject } from '../../models/decode';
+import { useServerResource } from '../../components/use-server-resource';
+import { refusedInWords, type ReadRequest } from '../../controllers/read-resource';
+import { UserController } from '../../controllers/user-controller';
+import { decodeList } from '../../models/decode';
 import { HistoryBuyNodeModel } from '../../models/history-buy-node';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportRequestFailure } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
-import { AlertHelper } from '../../utils/alert-helper';
 
 function HistoryCard({ entry }: { entry: HistoryBuyNodeModel }) {
   return (
@@ -38,38 +36,27 @@ function HistoryCard({ entry }: { entry: HistoryBuyNodeModel }) {
   );
 }
 
+/** The purchases in the server's order; "error" is said in a bar, and without a list nothing changes. */
+function getHistoryBuyNodes(): ReadRequest<HistoryBuyNodeModel[]> {
+  return {
+    context: 'Loading the purchase history failed',
+    send: () => getHolder(UserController).service.getHistoryBuyNode(),
+    decode: ({ result }) => {
+      if (result === 'error') return refusedInWords('No history found');
+      if (!Array.isArray(result)) return refusedInWords();
+      return decodeList(result, HistoryBuyNodeModel.fromJson);
+    },
+  };
+}
+
+const NO_HISTORY: HistoryBuyNodeModel[] = [];
+
 export function HistoryBuyScreen() {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
-  const service = useRef<UserServiceApi | null>(null);
-  service.current ??= new UserServiceApi(config.apiBaseUrl);
-  const [_history, setHistory] = useState<HistoryBuyNodeModel[]>([]);
-
-  const getHistoryBuyNodes = async (): Promise<void> => {
-    try {
-      const response = await service.current!.getHistoryBuyNode();
-      callServiceResponse(response, screen, (body) => {
-        const result = isJsonObject(body) ? body.result : undefined;
-        if (result === 'error') {
-          // Nothing for a screen that has closed meanwhile.
-          if (screen.mounted) AlertHelper.showErrorSnackBar(screen, 'No history found');
-          return;
-        }
-        if (!Array.isArray(result)) return;
-        const entries = decodeList(result, HistoryBuyNodeModel.fromJson);
-        if (screen.mounted) setHistory(entries);
-      });
-    } catch (error) {
-      // The list stays as it was; the bar says why.
-      reportRequestFailure(screen, 'Loading the purchase history failed', error);
-    }
-  };
-
-  useEffect(() => {
-    void getHistoryBuyNodes();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Fetched once, when the screen opens; empty until the answer has come.
+  const { state } = useServerResource(screen, getHistoryBuyNodes, []);
+  const _history = state.data ?? NO_HISTORY;
 
   return (
     <Screen title="History Buy Mint Nodes">

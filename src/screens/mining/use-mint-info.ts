@@ -1,43 +1,43 @@
 // The mint-node screen's figures and its two requests: the mint information
 // (fetched on opening, on a retry and after a purchase) and the purchase.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useUserController } from '../../components/holders';
-import { config } from '../../config';
-import { isJsonObject } from '../../models/decode';
+import { useMoneyAction } from '../../components/use-money-action';
+import { readResource, type ReadRequest } from '../../controllers/read-resource';
 import { MintInfo } from '../../models/mint-info';
 import { logDiagnostic } from '../../platform/log';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportRequestFailure, reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
 import { checkPurchase } from './mining-format';
 
+type Service = ReturnType<typeof useUserController>['service'];
+
+/** The figures are the whole answer; a failure leaves the ones shown, if any. */
+function mintInfoRead(service: Service): ReadRequest<MintInfo> {
+  return {
+    context: 'Loading the mint information failed',
+    send: () => service.getMintInfo(),
+    decode: ({ body }) => MintInfo.fromJson(body),
+  };
+}
+
 export function useMintInfo(screen: ScreenHandle) {
   const userController = useUserController();
-  const service = useRef<UserServiceApi | null>(null);
-  service.current ??= new UserServiceApi(config.apiBaseUrl);
+  const purchase = useMoneyAction(screen);
 
   const [_mintInfo, setMintInfo] = useState<MintInfo | null>(null);
-  const [_isLoading, setIsLoading] = useState(true);
+  const [fetching, setFetching] = useState(true);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _fetchMintInfo = async (): Promise<void> => {
     // Refreshes what the home screen shows; not waited for.
     userController.fetchUserInfo(screen, () => {}).catch((error: unknown) => logDiagnostic('User refresh failed: ', error));
-    try {
-      const response = await service.current!.getMintInfo();
-      callServiceResponse(response, screen, (body) => {
-        const info = MintInfo.fromJson(body);
-        if (screen.mounted) setMintInfo(info);
-      });
-    } catch (error) {
-      // The screen shows that no figures arrived; the bar says why.
-      reportRequestFailure(screen, 'Loading the mint information failed', error);
-    }
-    if (screen.mounted) setIsLoading(false);
+    const read = await readResource(screen, mintInfoRead(userController.service));
+    if (!screen.mounted) return;
+    if (read.status === 'ready') setMintInfo(read.data);
+    setFetching(false);
   };
 
   useEffect(() => {
@@ -48,7 +48,7 @@ export function useMintInfo(screen: ScreenHandle) {
   }, []);
 
   const _retry = () => {
-    setIsLoading(true);
+    setFetching(true);
     void _fetchMintInfo();
   };
 
@@ -59,31 +59,28 @@ export function useMintInfo(screen: ScreenHandle) {
       return;
     }
     setSheetOpen(false);
-    setIsLoading(true);
-    try {
-      const response = await new UserServiceApi(config.apiBaseUrl).buyMintNode(check.amount);
-      const outcome = callServiceResponse(response, screen, (body) => {
-        const result = isJsonObject(body) ? body.result : undefined;
+    // A refused status is reported by the runner, and without an answer it says the outcome is
+    // unknown and fetches the figures again; the amount stays either way.
+    await purchase.run({
+      action: 'purchase',
+      context: 'Buying mint nodes',
+      key: String(check.amount),
+      send: () => userController.service.buyMintNode(check.amount),
+      onAnswer: ({ result }) => {
         if (result === 'success') {
           AlertHelper.showInfoSnackBar(screen, 'Mint nodes successfully');
-          if (screen.mounted) setIsLoading(false);
           void _fetchMintInfo();
         } else {
           AlertHelper.showErrorSnackBar(screen, 'Mint nodes failed');
-          if (screen.mounted) setIsLoading(false);
         }
-      });
-      // A refused status has been reported by the dispatcher; the panel is usable again.
-      if (outcome.kind === 'refused' && screen.mounted) setIsLoading(false);
-    } catch (error) {
-      // No answer: the nodes may have been bought. The figures are fetched again; the amount stays.
-      if (screen.mounted) setIsLoading(false);
-      reportUnconfirmed(screen, 'purchase', 'Buying mint nodes', error, () => {
+      },
+      refresh: () => {
         userController.refreshWallet(screen);
         if (screen.mounted) void _fetchMintInfo();
-      });
-    }
+      },
+    });
   };
 
+  const _isLoading = fetching || purchase.busy;
   return { _mintInfo, _isLoading, amount, setAmount, sheetOpen, setSheetOpen, _retry, _buyMintNode };
 }

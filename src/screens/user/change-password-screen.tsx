@@ -10,7 +10,7 @@ import { Screen } from '../../components/screen';
 import { useUserController } from '../../components/holders';
 import { useFormFields } from '../../components/use-form-fields';
 import { useScreen } from '../../components/use-screen';
-import { reportRequestFailure } from '../../services/request-failure';
+import { reportRequestFailure } from '../../controllers/failure-report';
 import { validateChangePassword, type ChangePasswordFields } from './change-password-validators';
 
 type FieldName = keyof ChangePasswordFields;

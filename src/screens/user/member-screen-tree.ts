@@ -6,13 +6,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 
 import { getHolder } from '../../components/holders';
 import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
-import { config } from '../../config';
+import { readResource, type ReadRequest } from '../../controllers/read-resource';
 import { UserController } from '../../controllers/user-controller';
 import { MemberNode } from '../../models/member-node';
 import type { UserInfo } from '../../models/user-info';
-import { dispatchResponse } from '../../services/call-service-response';
-import { reportRequestFailure } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
+import { reportRequestFailure } from '../../controllers/failure-report';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
 import { afterRequestLeft, drawAnswer } from './member-row-press';
@@ -63,45 +61,49 @@ function whenUserInfo(screen: ScreenHandle, openedInApp: boolean, then: (info: U
 
 type LoadNodes = (refcode: string, onLoaded: (nodes: MemberNode[]) => void, onFailed?: () => void) => Promise<void>;
 
+/** A level as the tree takes it: its members, and the notice to show when it has none. */
+interface Level {
+  nodes: MemberNode[];
+  notice?: string;
+}
+
+/** Direct referrals of the member owning `refcode`, in the server's order. */
+function levelRequest(service: UserController['service'], refcode: string): ReadRequest<Level> {
+  return {
+    context: 'Loading members failed',
+    send: () => service.getNodes(refcode),
+    decode: ({ result }) => {
+      if (Array.isArray(result)) {
+        // Looked up once: with inline requires each mention of the class is a module lookup.
+        const Node = MemberNode;
+        return { nodes: result.map((element) => Node.fromJson(element)) };
+      }
+      // "error", or neither a list nor nothing: told as the server's refusal.
+      return { nodes: [], notice: result === undefined || result === null ? 'No members found' : 'No data members found' };
+    },
+    failurePrefix: 'Could not load members: ',
+  };
+}
+
 /**
- * Direct referrals of the member owning `refcode`, in the server's order.
- * `onFailed` runs when no list can be had (a failed status, a lost
- * connection, an answer that does not decode), so no spinner waits forever.
+ * A level, read for a screen still shown. `onFailed` runs when no list can be
+ * had (a failed status, a lost connection, an answer that does not decode),
+ * so no spinner waits forever.
  */
-function useLoadNodes(screen: ScreenHandle, service: UserServiceApi): LoadNodes {
+function useLoadNodes(screen: ScreenHandle): LoadNodes {
   return useCallback(
     async (refcode, onLoaded, onFailed = () => {}) => {
-      try {
-        const response = await service.getNodes(refcode);
-        if (!screen.mounted) return;
-        const outcome = dispatchResponse(response, screen);
-        if (outcome.kind === 'refused') {
-          onFailed();
-          return;
-        }
-        const { result } = outcome;
-        if (result === 'error') {
-          AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
-          onLoaded([]);
-        } else if (result === undefined || result === null) {
-          AlertHelper.showNotificationBar(screen, 'No members found', { durationMs: 4000 });
-          onLoaded([]);
-        } else if (Array.isArray(result)) {
-          // Looked up once: with inline requires each mention of the class is a module lookup.
-          const Node = MemberNode;
-          onLoaded(result.map((element) => Node.fromJson(element)));
-        } else {
-          // Neither a list nor a known refusal: reported like a refusal.
-          AlertHelper.showNotificationBar(screen, 'No data members found', { durationMs: 4000 });
-          onLoaded([]);
-        }
-      } catch (error) {
-        if (!screen.mounted) return;
-        reportRequestFailure(screen, 'Loading members failed', error, 'Could not load members: ');
+      const level = await readResource(screen, levelRequest(getHolder(UserController).service, refcode));
+      if (!screen.mounted) return;
+      if (level.status === 'failed') {
         onFailed();
+        return;
       }
+      const { nodes, notice } = level.data;
+      if (notice !== undefined) AlertHelper.showNotificationBar(screen, notice, { durationMs: 4000 });
+      onLoaded(nodes);
     },
-    [screen, service],
+    [screen],
   );
 }
 
@@ -133,9 +135,7 @@ export interface MemberTree {
 }
 
 export function useMemberTree(screen: ScreenHandle): MemberTree {
-  // One service object for as long as the screen is open.
-  const [service] = useState(() => new UserServiceApi(config.apiBaseUrl));
-  const loadNodes = useLoadNodes(screen, service);
+  const loadNodes = useLoadNodes(screen);
   const roots = useRoots(screen, loadNodes);
   // Nodes carry their own expansion state; this only asks for the rows again.
   const [revision, setRevision] = useState(0);

@@ -1,19 +1,17 @@
 // The bonuses the system has credited to the member, fetched once on opening,
 // in the server's order.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
+import { getHolder } from '../../components/holders';
 import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
-import { config } from '../../config';
+import { useServerResource } from '../../components/use-server-resource';
+import { refusedInWords, type ReadRequest } from '../../controllers/read-resource';
+import { UserController } from '../../controllers/user-controller';
 import { BonusLog } from '../../models/bonus-log';
-import { isJsonObject } from '../../models/decode';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportRequestFailure } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
-import { AlertHelper } from '../../utils/alert-helper';
+import { decodeList } from '../../models/decode';
 import { formatCurrency } from '../../utils/format';
 
 const TICKET_ORANGE = colors.ticket;
@@ -39,35 +37,27 @@ function BonusCard({ log }: { log: BonusLog }) {
   );
 }
 
+/** The bonuses in the server's order; "error" is said in a bar, and without a list nothing changes. */
+function getSystemBonus(): ReadRequest<BonusLog[]> {
+  return {
+    context: 'Loading the bonus log failed',
+    send: () => getHolder(UserController).service.getBonusLogs(),
+    decode: ({ result }) => {
+      if (result === 'error') return refusedInWords('No history found');
+      if (!Array.isArray(result)) return refusedInWords();
+      return decodeList(result, BonusLog.fromJson);
+    },
+    failurePrefix: 'Could not load the bonus log: ',
+  };
+}
+
+const NO_LOGS: BonusLog[] = [];
+
 export function SystemBonusScreen() {
   const screen = useScreen();
-  // One service object for as long as the screen is open.
-  const serviceRef = useRef<UserServiceApi | null>(null);
-  serviceRef.current ??= new UserServiceApi(config.apiBaseUrl);
-  const [logs, setLogs] = useState<BonusLog[]>([]);
-
-  const getSystemBonus = useCallback(async () => {
-    try {
-      const response = await serviceRef.current!.getBonusLogs();
-      if (!screen.mounted) return;
-      callServiceResponse(response, screen, (body) => {
-        const result = isJsonObject(body) ? body.result : undefined;
-        if (result === 'error') {
-          AlertHelper.showErrorSnackBar(screen, 'No history found');
-          return;
-        }
-        if (!Array.isArray(result)) return;
-        setLogs(result.map((element) => BonusLog.fromJson(element)));
-      });
-    } catch (error) {
-      // A lost connection or an answer that does not decode: the list stays as it was.
-      reportRequestFailure(screen, 'Loading the bonus log failed', error, 'Could not load the bonus log: ');
-    }
-  }, [screen]);
-
-  useEffect(() => {
-    void getSystemBonus();
-  }, [getSystemBonus]);
+  // Fetched once, when the screen opens; empty until the answer has come.
+  const { state } = useServerResource(screen, getSystemBonus, []);
+  const logs = state.data ?? NO_LOGS;
 
   return (
     <Screen title="System Bonus">

@@ -4,13 +4,9 @@
 import { useState } from 'react';
 
 import { getHolder } from '../../components/holders';
-import { config } from '../../config';
+import { useMoneyAction } from '../../components/use-money-action';
 import { UserController } from '../../controllers/user-controller';
-import { isJsonObject } from '../../models/decode';
 import { logDiagnostic } from '../../platform/log';
-import { callServiceResponse } from '../../services/call-service-response';
-import { reportUnconfirmed } from '../../services/request-failure';
-import { UserServiceApi } from '../../services/user-service-api';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
 import { giftFailureText, giftFormError, giftSuccessText, parseWhole, type GiftMode } from './admin-gift';
@@ -19,7 +15,7 @@ export function useGiftForm(screen: ScreenHandle) {
   const [mode, setMode] = useState<GiftMode>('nodes');
   const [address, setAddress] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const gift = useMoneyAction(screen);
   const [sheetAmount, setSheetAmount] = useState<number | null>(null);
 
   const _showConfirmationBottomSheet = () => {
@@ -41,17 +37,19 @@ export function useGiftForm(screen: ScreenHandle) {
   };
 
   const _sendGift = async () => {
-    setBusy(true);
-    try {
-      const amount = parseWhole(amountText);
-      const toAddress = address.trim();
-      // A service object of its own, for this request only.
-      const service = new UserServiceApi(config.apiBaseUrl);
-      const response =
-        mode === 'nodes' ? await service.sendPresentMintNode(toAddress, amount) : await service.sendPresentVTR(toAddress, amount);
-      if (!screen.mounted) return;
-      callServiceResponse(response, screen, (body) => {
-        const result = isJsonObject(body) ? body.result : undefined;
+    const amount = parseWhole(amountText);
+    const toAddress = address.trim();
+    const controller = getHolder(UserController);
+    // Without an answer the runner says the gift may have been made; the fields stay for a second look.
+    await gift.run({
+      action: 'gift',
+      context: 'Gift',
+      key: `${mode} ${toAddress} ${amount}`,
+      send: () =>
+        mode === 'nodes' ? controller.service.sendPresentMintNode(toAddress, amount) : controller.service.sendPresentVTR(toAddress, amount),
+      onAnswer: ({ result }) => {
+        // Nothing for a screen that has closed meanwhile.
+        if (!screen.mounted) return;
         if (result === 'success') {
           AlertHelper.showInfoSnackBar(screen, giftSuccessText(mode, amount));
           setAddress('');
@@ -59,13 +57,9 @@ export function useGiftForm(screen: ScreenHandle) {
         } else {
           AlertHelper.showErrorSnackBar(screen, giftFailureText(result));
         }
-      });
-    } catch (error) {
-      // No answer: the gift may have been made. The fields stay for a second look.
-      reportUnconfirmed(screen, 'gift', 'Gift', error, () => getHolder(UserController).refreshWallet(screen));
-    } finally {
-      if (screen.mounted) setBusy(false);
-    }
+      },
+      refresh: () => controller.refreshWallet(screen),
+    });
   };
 
   const _scanQRCode = async () => {
@@ -100,7 +94,7 @@ export function useGiftForm(screen: ScreenHandle) {
     setAddress,
     amountText,
     setAmountText,
-    busy,
+    busy: gift.busy,
     sheetAmount,
     _processGift,
     _scanQRCode,

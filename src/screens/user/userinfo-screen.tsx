@@ -12,7 +12,7 @@ import { Screen } from '../../components/screen';
 import { useScreen } from '../../components/use-screen';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
-import { reportRequestFailure } from '../../services/request-failure';
+import { reportRequestFailure } from '../../controllers/failure-report';
 import { AlertHelper } from '../../utils/alert-helper';
 import { whenIdle } from '../../components/schedule';
 import { prepareMemberRows } from './member-screen-row';
