@@ -167,6 +167,16 @@ const SCREENS: ScreenCase[] = [
   { name: 'send', account: member, path: '/send-token?currency=VTR', ready: (p) => p.getByLabel('Amount to Send') },
   { name: 'token log', account: DEMO.receiver, path: '/logs?currency=USDT&type=1', ready: (p) => p.getByText('1,500.00 USDT') },
   { name: 'QR scanner', account: member, path: '/qr-scanner', ready: (p) => p.getByRole('button').first() },
+  {
+    name: 'lock screen',
+    account: member,
+    path: '/main',
+    open: async (p) => {
+      await p.evaluate(() => localStorage.setItem('app_lock', '1'));
+      await p.reload();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Unlock' }),
+  },
 ];
 
 for (const screen of SCREENS) {

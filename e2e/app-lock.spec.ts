@@ -31,6 +31,7 @@ async function turnLockOn(page: Page) {
   await lockSwitch.click();
   await expect(lockSwitch).toBeChecked();
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
 }
 

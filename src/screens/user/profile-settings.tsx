@@ -13,6 +13,8 @@ import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
 
+const WEB_THUMB = { activeThumbColor: colors.white } as object;
+
 interface SettingProps {
   title: string;
   value: boolean;
@@ -37,6 +39,8 @@ export function SettingSwitch({ title, value, onChange, reason, busy }: SettingP
         disabled={Boolean(reason) || busy}
         trackColor={{ false: colors.lightGrey, true: colors.red }}
         thumbColor={colors.white}
+        // The web's switch takes the colour of its thumb when on from a prop of its own.
+        {...WEB_THUMB}
       />
     </View>
   );
