@@ -46,6 +46,6 @@ it.each([
   expect([again.status, await again.json()]).toEqual([200, { result: 'success' }]);
   const after = await direct('/api/wallet-info', undefined, token);
   for (const [key, delta] of Object.entries(change)) expect([key, after[key] - before[key]]).toEqual([key, delta]);
-  expect((await direct(`/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}`)).counts).toEqual({ [op]: 1 });
+  expect((await direct(`/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}&purchasesAfter=${mark.purchases}`)).counts).toEqual({ [op]: 1 });
   expect(await direct('/__dev/ledger-check')).toEqual({ ok: true, problems: [] });
 });

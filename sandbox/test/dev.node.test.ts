@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { Clock } from '../clock';
+import { CommitCrash } from '../commit-crash';
 import { openDatabase } from '../db';
 import { checkLedger } from '../ledger-check';
 import { createApp } from '../routes';
@@ -120,8 +121,11 @@ describe('internal errors', () => {
       otpKey: 90,
       limits: STRICT_RATE_LIMITS,
       limiter: new RateLimiter(1000),
+      cooldowns: new RateLimiter(1000),
       requestCounts: new Map(),
       hashCost: TEST_COST,
+      boot: { id: 'test', startedAt: '' },
+      commitCrash: new CommitCrash(db, 'drop'),
     });
     const res = await app.request('/api/acc-info', { headers: { Authorization: 'Bearer abc' } });
     expect(res.status).toBe(500);

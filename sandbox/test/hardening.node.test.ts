@@ -174,15 +174,25 @@ describe('RateLimiter', () => {
   it('keeps expired counters behind a live one until the minute\'s sweep, and forgets on request', () => {
     const limiter = new RateLimiter(10_000, 1000);
     expect(limiter.hit('blocked', 0, 0)).toBe(10); // refused: its strike is remembered for a day
-    limiter.hit('short', 5, 1);
-    limiter.hit('other', 5, 2);
+    limiter.hit('a', 5, 0); // its window ends at 10 s
+    limiter.hit('b', 5, 5_000); // ends at 15 s
+    limiter.hit('a', 5, 9_000); // used again: now newer than 'b', its window unchanged
+    limiter.hit('other', 5, 9_500);
     limiter.forget('other');
-    limiter.hit('x', 5, 30_000); // 'short' has expired, but 'blocked' is older and live
-    limiter.hit('z', 5, 55_000);
+    limiter.hit('x', 5, 12_000); // 'a' has expired, but 'b' is older and live
     expect(limiter.size).toBe(4);
-    limiter.hit('y', 5, 60_000); // the sweep: 'short' and 'x' go
-    expect(limiter.size).toBe(3);
+    limiter.hit('y', 5, 60_000); // the sweep: 'a', 'b' and 'x' go
+    expect(limiter.size).toBe(2);
     expect(limiter.hit('blocked', 0, 60_000)).toBe(20); // the second strike: two windows
+  });
+
+  it('a flood of new counters pushes out only counters that block nothing', () => {
+    const limiter = new RateLimiter(60_000, 1000);
+    for (let i = 0; i <= 10; i++) limiter.hit('login:pair:owner|thief', 10, i);
+    expect(limiter.waiting('login:pair:owner|thief', 20)).toBeGreaterThan(0);
+    for (let i = 0; i < 12_000; i++) limiter.hit(`exists:client:${i}`, 100, 100 + i);
+    expect(limiter.waiting('login:pair:owner|thief', 20_000)).toBeGreaterThan(0);
+    expect(limiter.size).toBe(1001);
   });
 });
 
