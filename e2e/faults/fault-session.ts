@@ -12,7 +12,6 @@ import {
   decideFault,
   emptyCounts,
   type FaultConfig,
-  type FaultKind,
   type FaultState,
   type Phase,
   type RequestRecord,

@@ -9,9 +9,9 @@ import type { FaultConfig, FaultState } from './fault-proxy';
 import { CALM_WEIGHTS, RUN_WEIGHTS, scheduledCrash, stormy } from './settings';
 import { appendFigure, type JourneyFigure } from './figures';
 import { postJson } from '../support/http';
-import { env, firstLine, ledgerFindings, MONEY_PATHS, sandboxCall, sleep, stackOf } from './journey-support';
+import { env, firstLine, latestCode, ledgerFindings, MONEY_PATHS, sandboxCall, sleep, stackOf } from './journey-support';
 import { watchPage, type PageWatch } from './page-watch';
-import { visibleBusy } from './screen-checks';
+import { checkScreen } from './screen-checks';
 
 export { MONEY_PATHS, OPERATION_PATH } from './journey-support';
 
@@ -138,10 +138,11 @@ export class FaultJourney {
       const t0 = Date.now();
       const tryNumber = (this.tries.get(label) ?? 0) + 1;
       this.tries.set(label, tryNumber);
+      // The weather of this try holds from the reopening on: a calm try starts from a page loaded in calm.
       if (this.faulty) await this.control({ weights: !calm && stormy(this.seed, label, tryNumber) ? RUN_WEIGHTS : CALM_WEIGHTS });
       try {
-        // Sent away to sign in by an earlier answer: come back first.
-        if (this.signedIn && ['/login', '/'].includes(this.where())) await this.reopen();
+        // A try after a failed one starts afresh, and one sent away to sign in by an earlier answer comes back first.
+        if (attempt > 1 || (this.signedIn && ['/login', '/'].includes(this.where()))) await this.reopen();
         await run();
         if (process.env.E2E_FAULT_DEBUG) console.log(`  run ${label}: ${Date.now() - t0} ms`);
         await this.settle(label);
@@ -151,7 +152,6 @@ export class FaultJourney {
         if (process.env.E2E_FAULT_DEBUG) console.log(`  failed ${label}: ${Date.now() - t0} ms ${firstLine(error)}`);
         await this.settle(label);
         this.figure.notes.push(`${label} (try ${attempt}): ${firstLine(error)}`);
-        if (attempt < attempts) await this.reopen();
       }
     }
     this.figure.skipped.push(label);
@@ -308,41 +308,22 @@ export class FaultJourney {
   }
 
   private async check(label: string): Promise<void> {
-    const { page } = this;
-    const where = `${label} at ${this.where()}`;
-    const rootText = () => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
-    let text = '';
-    try {
-      text = await rootText();
-      // White only when it stays white after a second chance (a page still starting under load is not).
-      for (let chance = 0; chance < 2 && text === ''; chance++) {
-        await this.waitForAnswers();
-        await this.forward(GRACE_MS);
-        await sleep(300);
-        text = await rootText();
-      }
-    } catch (error) {
-      this.figure.notes.push(`${where}: page not readable (${firstLine(error)})`);
-      return;
-    }
-    if (text === '') {
-      const shot = await this.snapshot();
-      this.figure.white.push(`${where} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
-    }
-    // A busy state is stuck only when it outlives a second chance: a request
-    // the app started late (a slow page under load) gets its answer and the
-    // grace period again, and the state must still be on screen after both.
-    let busy = await visibleBusy(this.page);
-    for (let chance = 0; chance < 2 && busy.length > 0; chance++) {
-      await this.waitForAnswers();
-      await this.forward(GRACE_MS);
-      await sleep(300);
-      const again = new Set(await visibleBusy(this.page));
-      busy = busy.filter((what) => again.has(what));
-    }
-    if (busy.length === 0) return;
-    const shot = await this.snapshot();
-    this.figure.stuck.push(`${where}: ${busy.join('; ')} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
+    const found = await checkScreen(
+      {
+        page: this.page,
+        secondChance: async () => {
+          await this.waitForAnswers();
+          await this.forward(GRACE_MS);
+          await sleep(300);
+        },
+        snapshot: () => this.snapshot(),
+        recentKinds: () => this.recentKinds(),
+      },
+      `${label} at ${this.where()}`,
+    );
+    if (found.note) this.figure.notes.push(found.note);
+    if (found.white) this.figure.white.push(found.white);
+    if (found.stuck) this.figure.stuck.push(found.stuck);
   }
 
   private shots = 0;
@@ -402,14 +383,8 @@ export class FaultJourney {
   }
 
   /** The newest code e-mailed to `email`, read from the sandbox's mailbox. */
-  async latestCode(email: string): Promise<string | null> {
-    for (let i = 0; i < 10; i++) {
-      const res = await sandboxCall(() => fetch(`${this.sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`));
-      const json = (await res.json()) as { messages: { code: string }[] };
-      if (json.messages[0]) return json.messages[0].code;
-      await sleep(100);
-    }
-    return null;
+  latestCode(email: string): Promise<string | null> {
+    return latestCode(this.sandboxUrl, email);
   }
 }
 

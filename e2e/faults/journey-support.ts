@@ -84,3 +84,14 @@ export async function ledgerFindings(
   for (const problem of ledger.problems) findings.push(`ledger: ${problem}`);
   return findings;
 }
+
+/** The newest code e-mailed to `email`, read from the sandbox's mailbox. */
+export async function latestCode(sandboxUrl: string, email: string): Promise<string | null> {
+  for (let i = 0; i < 10; i++) {
+    const res = await sandboxCall(() => fetch(`${sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`));
+    const json = (await res.json()) as { messages: { code: string }[] };
+    if (json.messages[0]) return json.messages[0].code;
+    await sleep(100);
+  }
+  return null;
+}

@@ -14,13 +14,14 @@ export const BASE_SEED = Number(process.env.E2E_FAULT_SEED ?? 20_240_611) >>> 0;
 export const WORKERS = Math.max(1, Number(process.env.E2E_FAULT_WORKERS ?? 4) || 4);
 /**
  * Faults other than delays that must take effect in a run of the default
- * size at the least. Measured with these weights and storms: 404 and NNN in
- * bounded runs; the floor sits below the lowest.
+ * size at the least. Measured with these weights and storms: 404, 409 and 377
+ * in bounded runs (with faults on every try some 600 were decided, not seen);
+ * the floor sits below the lowest.
  */
-export const MIN_FAULTS = 350;
+export const MIN_FAULTS = 330;
 /**
  * The share of the journeys' steps that must be completed, retries allowed.
- * Measured with these weights and storms: 96.0 % and NNN in bounded runs
+ * Measured with these weights and storms: 97.5 % and 98.0 % in bounded runs
  * (with faults on every try it was 74 to 80 %). The floor sits below the
  * lowest, so a change that keeps members from their steps more often than
  * the faults do fails the run.
