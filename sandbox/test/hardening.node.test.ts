@@ -166,6 +166,17 @@ describe('nobody can lock the owner out from elsewhere', () => {
     expect(Number(again.retryAfter)).toBeLessThanOrEqual(30);
   });
 
+  it('codes: five per client and account in a window, whatever the cool-down', async () => {
+    const quick = await boot({ rateLimits: { ...STRICT_RATE_LIMITS, codeCooldownSeconds: 0 } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 6; i++) statuses.push((await send(quick.url, { from: '127.0.5.40', path: '/api/email-otp', headers: json(), body: JSON.stringify({ email: owner.email }) })).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    } finally {
+      await quick.close();
+    }
+  });
+
   it("the owner changes the password after a thief's 51 wrong tries with a stolen token", async () => {
     const mine = (await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD })).body.result as string;
     const stolen = (await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD })).body.result as string;
