@@ -148,7 +148,8 @@ export class Session {
     // Another kill under way took the sandbox down first: not this case's doing.
     const killed = this.kill(`commit, then crash at ${rec.path}`, (proof) => {
       crashCase.result = proof.lastCommitCrash?.tag === tag ? proof.lastCommitCrash.result : null;
-      crashCase.proven = proof.proven && proof.lastCommitCrash?.tag === tag;
+      // Proven when the dying sandbox wrote this case's record, with the answer it had committed.
+      crashCase.proven = proof.proven && proof.lastCommitCrash?.tag === tag && crashCase.result != null;
       if (crashCase.proven) this.prove(rec, epoch);
       return crashCase.proven;
     });

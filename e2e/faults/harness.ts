@@ -161,16 +161,17 @@ export class FaultJourney {
   /**
    * A step that presses for the money request `path`. In the rounds the plan
    * names, the sandbox commits that request and dies before answering, in a
-   * clean stretch so that the member gets to press; then the member's side of
-   * it is judged, and the member comes back to the wallet.
+   * clean stretch so that the member gets to press. After any commit, then
+   * crash, the member's side of it is judged: the member comes back to the
+   * wallet.
    */
   async moneyStep(label: string, path: string, run: () => Promise<void>, attempts = 2): Promise<boolean> {
     const answer = this.faulty ? scheduledCrash(path, this.figure.round - 1) : null;
-    if (!answer) return this.step(label, run, attempts);
     const since = Date.now();
-    await this.control({ force: [{ path, method: 'POST', kind: 'commitCrash', answer }] });
-    const done = await this.step(label, run, attempts, true);
-    await this.control({ force: [] });
+    if (answer) await this.control({ force: [{ path, method: 'POST', kind: 'commitCrash', answer }] });
+    const done = await this.step(label, run, attempts, answer !== null);
+    if (answer) await this.control({ force: [] });
+    // The scheduled case, or one a storm brought: each is judged.
     const cases = (await this.state()).commitCrashes.filter((c) => c.epoch === this.epoch && c.path === path && c.at >= since);
     if (cases.length === 0 || !this.signedIn) return done;
     // The member comes back to the wallet within the app, signing in again when sent away.
