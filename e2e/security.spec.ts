@@ -186,11 +186,13 @@ test.describe('sandbox access rules', () => {
     expect((await login(DEMO.receiver.email, DEMO_PASSWORD)).status).toBe(200);
   });
 
-  test('e-mailed codes per address are limited', async () => {
+  test('e-mailed codes per address are limited: one per 30 s from a client', async () => {
     const email = 'someone.new@example.com';
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i++) statuses.push((await call('POST', '/api/email-otp', `Bearer ${GUEST}`, { email })).status);
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    const first = await call('POST', '/api/email-otp', `Bearer ${GUEST}`, { email });
+    const again = await call('POST', '/api/email-otp', `Bearer ${GUEST}`, { email });
+    expect([first.status, again.status]).toEqual([200, 429]);
+    expect(Number(again.retryAfter)).toBeGreaterThan(0);
+    expect(Number(again.retryAfter)).toBeLessThanOrEqual(30);
   });
 
   test('the production sandbox offers no dev routes', async () => {

@@ -162,11 +162,35 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX repeat_answers_time ON repeat_answers(answered_at);
   `,
+  // Answers kept under a client's Idempotency-Key for a day, with what the key was first used for.
+  // Clients (addresses) that signed in to an account: its per-account ceilings never refuse them.
+  `
+  CREATE TABLE keyed_answers (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    key_hash TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    answered_at INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    PRIMARY KEY (member_id, key_hash)
+  );
+  CREATE INDEX keyed_answers_time ON keyed_answers(answered_at);
+
+  CREATE TABLE known_clients (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    client TEXT NOT NULL,
+    signed_in_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, client)
+  );
+  CREATE INDEX known_clients_time ON known_clients(signed_in_at);
+  `,
 ];
 
 /** Tables holding state, children before parents (for a reset). */
 const DATA_TABLES = [
   'repeat_answers',
+  'keyed_answers',
+  'known_clients',
   'ledger',
   'tokens',
   'email_codes',

@@ -6,6 +6,10 @@ import { BadRequest, envelope, escapeHtml, parseBody } from './http';
 import { checkLedger } from './ledger-check';
 import type { AppContext } from './routes';
 import { SCENARIOS, type Scenario, seed } from './seed';
+import { OPERATION_PATHS } from './service';
+
+/** The paths whose requests change money, answered once each. */
+const MONEY_PATHS = [...Object.values(OPERATION_PATHS), '/api/start-mint'];
 
 /** The web app in development: served from this machine, any port. */
 const DEV_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
@@ -58,6 +62,8 @@ table{border-collapse:collapse}td,th{padding:.4rem .8rem;border-bottom:1px solid
     await seed(ctx.db, ctx.clock, b.scenario as Scenario, ctx.hashCost);
     ctx.clock.reset(); // the reset cleared the stored offset with the rest
     ctx.limiter.clear();
+    ctx.cooldowns.clear();
+    ctx.commitCrash.clear();
     return c.json({ result: 'success', scenario: b.scenario });
   });
 
@@ -92,8 +98,20 @@ table{border-collapse:collapse}td,th{padding:.4rem .8rem;border-bottom:1px solid
   // Money operations executed after a mark, counted at the ledger: a fault run
   // compares them with the member's presses.
   app.get('/__dev/operations', (c) => {
-    const after = Number(c.req.query('after') ?? 0) || 0;
-    const runsAfter = Number(c.req.query('runsAfter') ?? 0) || 0;
-    return c.json(service.operationsAfter(after, runsAfter));
+    const mark = (name: string) => Number(c.req.query(name) ?? 0) || 0;
+    return c.json(service.operationsAfter({ ledger: mark('after'), runs: mark('runsAfter'), purchases: mark('purchasesAfter') }));
+  });
+
+  // Which start of the server answers: a fault run proves each kill by a new id.
+  app.get('/__dev/boot', (c) =>
+    c.json({ boot: ctx.boot.id, pid: process.pid, startedAt: ctx.boot.startedAt, lastCommitCrash: ctx.commitCrash.last() }),
+  );
+
+  // The next request to a money path commits its change, then the server dies before answering.
+  app.post('/__dev/crash-after-commit', async (c) => {
+    const b = parseBody(await c.req.text(), { path: 'string', tag: 'string' });
+    if (!MONEY_PATHS.includes(b.path)) throw new BadRequest(`"path" must be one of ${MONEY_PATHS.join(', ')}`);
+    ctx.commitCrash.arm(b.path, b.tag);
+    return c.json({ armed: b.path, tag: b.tag });
   });
 }

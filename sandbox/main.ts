@@ -49,6 +49,8 @@ function main(): void {
     otpKey,
     quiet: values.quiet,
     testHashing: values['test-hashing'],
+    // A process of its own: a commit-then-crash ends it, as a real crash would.
+    crashMode: 'exit',
   }).then(
     (sandbox) => {
       console.log(`sandbox listening on ${sandbox.url}`);

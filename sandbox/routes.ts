@@ -1,13 +1,16 @@
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { Clock } from './clock';
+import { type CommitCrash, Dropped } from './commit-crash';
 import type { DB } from './db';
 import { addDevRoutes } from './dev-routes';
-import { BadRequest, bearerToken, envelope, parseBody, type Schema } from './http';
-import { type RateLimiter, type RateLimits, type ScryptCost, sameText, scrambleCode } from './security';
-import { type MemberRow, normalizeEmail, Refusal, type Ventaro } from './service';
+import { type Guards, makeGuards, TooManyRequests, Unauthorized } from './guards';
+import { HashesBusy } from './hash-queue';
+import { BadRequest, envelope, parseBody, type Schema } from './http';
+import type { RateLimiter, RateLimits } from './rate-limiter';
+import { type ScryptCost, scrambleCode } from './security';
+import { KeyReused, type MemberRow, Refusal, type Ventaro } from './service';
 
 export interface AppContext {
   db: DB;
@@ -19,25 +22,23 @@ export interface AppContext {
   otpKey: number;
   limits: RateLimits;
   limiter: RateLimiter;
+  /** One code to an address from a client per cool-down. */
+  cooldowns: RateLimiter;
   requestCounts: Map<string, number>;
   /** Cost of new password hashes (and of the check for unknown e-mails). */
   hashCost: ScryptCost;
+  /** This start of the server: a new id each time it starts. */
+  boot: { id: string; startedAt: string };
+  /** Development only: money requests armed to commit, then crash. */
+  commitCrash: CommitCrash;
 }
 
 type Env = { Variables: { member: MemberRow } };
 
 const MAX_BODY_BYTES = 16 * 1024;
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-
-class Unauthorized extends Error {}
-class TooManyRequests extends Error {
-  constructor(readonly retryAfter: number) {
-    super('rate limited');
-  }
-}
-
-
-type Kind = 'login' | 'password' | 'code' | 'exists';
+/** An Idempotency-Key: 1 to 255 visible ASCII characters. */
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
 
 export function createApp(ctx: AppContext): Hono<Env> {
   const app = new Hono<Env>();
@@ -70,9 +71,9 @@ function addPlumbing(app: Hono<Env>, ctx: AppContext): void {
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'cache-control', 'Authorization'],
-      // A busy server's wait, read by the app for its message.
-      exposeHeaders: ['Retry-After'],
+      allowHeaders: ['Content-Type', 'cache-control', 'Authorization', 'Idempotency-Key'],
+      // A busy server's wait, read by the app for its message; the mark of an answer given again.
+      exposeHeaders: ['Retry-After', 'Idempotent-Replayed'],
       maxAge: 600,
     }),
   );
@@ -89,107 +90,67 @@ function addPlumbing(app: Hono<Env>, ctx: AppContext): void {
     if (err instanceof Refusal) return c.json(envelope(err.result, err.message), 200);
     if (err instanceof BadRequest) return c.json(envelope('error', err.message), 400);
     if (err instanceof Unauthorized) return c.json(envelope('error', 'Unauthorized'), 401);
-    if (err instanceof TooManyRequests) {
+    if (err instanceof KeyReused) return c.json(envelope('error', err.message), 422);
+    if (err instanceof TooManyRequests || err instanceof HashesBusy) {
       c.header('Retry-After', String(err.retryAfter));
       return c.json(envelope('error', `Too many attempts. Try again in ${Math.ceil(err.retryAfter / 60)} min.`), 429);
     }
+    // The server is "dead" (a commit-then-crash): the connection is gone, nothing is answered.
+    if (err instanceof Dropped) return c.body(null, 502);
     return c.json(envelope('error', 'Internal server error'), 500);
   });
   app.notFound((c) => c.json(envelope('error', 'Not found'), 404));
 }
 
-type Guards = ReturnType<typeof makeGuards>;
-
-/** Reading bodies, rate limits and tokens, shared by the endpoints. */
-function makeGuards(ctx: AppContext) {
-  const { service } = ctx;
-
-  const body = async <S extends Schema>(c: Context, schema: S) => parseBody(await c.req.text(), schema);
-
-  const clientKey = (c: Context): string => {
-    try {
-      return getConnInfo(c).remote.address ?? 'unknown';
-    } catch {
-      return 'unknown';
-    }
-  };
-
-  const pairKey = (c: Context, kind: Kind, email: string) => `${kind}:pair:${normalizeEmail(email)}|${clientKey(c)}`;
-
-  /**
-   * Counts an attempt against the client, the e-mail address, and the two
-   * together; throws when over a limit. The pair has the low limit, so one
-   * client cannot refuse the owner who signs in from another; the address
-   * alone has a higher ceiling against many clients at once. The client is
-   * counted first: a client over its limit adds no further counters.
-   */
-  const limit = (c: Context, kind: Kind, email: string) => {
-    const { limiter, limits } = ctx;
-    const steps: [string, number][] = [
-      [`${kind}:client:${clientKey(c)}`, limits[`${kind}PerClient`]],
-      [`${kind}:email:${normalizeEmail(email)}`, limits[`${kind}PerEmail`]],
-      [pairKey(c, kind, email), limits[`${kind}PerPair`]],
-    ];
-    for (const [key, max] of steps) {
-      const wait = limiter.hit(key, max);
-      if (wait > 0) throw new TooManyRequests(wait);
-    }
-  };
-
-  const memberOf = (c: Context): MemberRow | undefined => {
-    const token = bearerToken(c.req.header('Authorization'));
-    return token ? service.memberByToken(token) : undefined;
-  };
-
-  /** Account endpoints: the guest token, or a signed-in member's token. */
-  const requireGuest = (c: Context) => {
-    const token = bearerToken(c.req.header('Authorization'));
-    if (!token) throw new Unauthorized();
-    if (!sameText(token, ctx.guestToken) && !service.memberByToken(token)) throw new Unauthorized();
-  };
-
-  return { body, pairKey, limit, memberOf, requireGuest };
-}
-
-function addAccountRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit, requireGuest }: Guards): void {
+function addAccountRoutes(app: Hono<Env>, ctx: AppContext, g: Guards): void {
   const { service } = ctx;
 
   // -------------------------------------------------------------- account
 
   app.post('/api/login', async (c) => {
-    requireGuest(c);
-    const b = await body(c, { user: 'string', password: 'string' });
-    limit(c, 'login', b.user);
-    const token = await service.login(b.user, b.password);
+    g.requireGuest(c);
+    const b = await g.body(c, { user: 'string', password: 'string' });
+    const client = g.clientOf(c);
+    const known = service.isKnownClient(b.user, client);
+    g.limit(c, 'login', b.user, known);
+    const token = await service.login(b.user, b.password, { client, first: known });
     // The right password wipes this client's misses on the account, not the other counters.
-    if (token) ctx.limiter.forget(pairKey(c, 'login', b.user));
+    if (token) ctx.limiter.forget(g.pairKey('login', b.user, client));
     return c.json({ result: token ?? 'fail' });
   });
 
   app.post('/api/create-account', async (c) => {
-    requireGuest(c);
-    const b = await body(c, { user: 'string', password: 'string', name: 'string', refcode: 'string' });
-    await service.createAccount(b.user, b.password, b.name, b.refcode);
+    g.requireGuest(c);
+    const b = await g.body(c, { user: 'string', password: 'string', name: 'string', refcode: 'string' });
+    await service.createAccount(b.user, b.password, b.name, b.refcode, { client: g.clientOf(c), first: false });
     return c.json({ result: 'success' });
   });
 
   app.post('/api/email-otp', async (c) => {
-    requireGuest(c);
-    const b = await body(c, { email: 'string' });
-    limit(c, 'code', b.email);
+    g.requireGuest(c);
+    const b = await g.body(c, { email: 'string' });
+    g.limitCode(c, b.email, service.isKnownClient(b.email, g.clientOf(c)));
     const code = service.issueCode(b.email);
     return c.json({ result: scrambleCode(code, ctx.otpKey) });
   });
 
   app.post('/api/exists-user', async (c) => {
-    requireGuest(c);
-    const b = await body(c, { user: 'string' });
-    limit(c, 'exists', b.user);
+    g.requireGuest(c);
+    const b = await g.body(c, { user: 'string' });
+    g.limit(c, 'exists', b.user, service.isKnownClient(b.user, g.clientOf(c)));
     return c.json({ result: service.userExists(b.user) ? 'yes' : 'no' });
   });
 }
 
-function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit, memberOf }: Guards): void {
+/** The client's Idempotency-Key, or null without one; a malformed key is refused. */
+function idempotencyKey(c: Context): string | null {
+  const key = c.req.header('Idempotency-Key');
+  if (key === undefined) return null;
+  if (!IDEMPOTENCY_KEY.test(key)) throw new BadRequest('Idempotency-Key must be 1 to 255 visible ASCII characters');
+  return key;
+}
+
+function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, clientOf, limitPassword, memberOf, tokenOf }: Guards): void {
   const { service } = ctx;
 
   // ----------------------------------------------------------------- user
@@ -208,13 +169,13 @@ function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit
     return c.json((answer ?? { result: 'success' }) as object);
   };
   /**
-   * A money endpoint: like `member`, and answered once. An identical request
-   * (member, path, body) within two seconds of the first one's answer gets that
-   * answer without running again: browsers resend a POST by themselves when a
-   * reused connection is reset before any answer. The rule runs synchronously
-   * inside the transaction that stores its answer, so a repeat that arrives
-   * while the first is under way reads the first one's answer once its own
-   * body is in.
+   * A money endpoint: like `member`, and answered once (domain/repeats.ts):
+   * under the client's Idempotency-Key for a day, or, without a key, an
+   * identical request while the first runs or within two seconds of its
+   * answer, which is what a browser resends by itself when a reused connection
+   * is reset before any answer. The rule runs synchronously inside the
+   * transaction that stores its answer. An answer given again says so in
+   * `Idempotent-Replayed: true`.
    */
   const money = <S extends Schema>(
     path: string,
@@ -222,12 +183,16 @@ function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit
     run: (m: MemberRow, b: ReturnType<typeof parseBody<S>>) => void,
   ) =>
     app.post(path, async (c) => {
+      const crashTag = ctx.commitCrash.take(path);
       const m = memberOf(c);
       if (!m) throw new Unauthorized();
+      const key = idempotencyKey(c);
       const text = await c.req.text();
       const b = parseBody(text, schema ?? ({} as S));
       service.settleRuns(m.id);
-      const answer = service.answerOnce(m.id, path, text, () => run(service.member(m.id), b));
+      const answer = service.answerOnce(m.id, path, text, key, () => run(service.member(m.id), b));
+      if (crashTag !== undefined) ctx.commitCrash.crash(c, crashTag, path, answer.body);
+      if (answer.replayed) c.header('Idempotent-Replayed', 'true');
       return c.json(answer.body, answer.status as 200);
     });
 
@@ -263,10 +228,9 @@ function addMemberRoutes(app: Hono<Env>, ctx: AppContext, { body, pairKey, limit
   );
   app.post('/api/change-password', (c) =>
     member(c, { current_password: 'string', new_password: 'string' }, async (m, b) => {
-      // Limited like sign-in: the token alone must not allow guessing the password.
-      limit(c, 'password', m.email);
-      await service.changePassword(m, b.current_password, b.new_password);
-      ctx.limiter.forget(pairKey(c, 'password', m.email));
+      // Limited per token and client: the token alone must not allow guessing the password.
+      limitPassword(c, tokenOf(c)!);
+      await service.changePassword(m, b.current_password, b.new_password, { client: clientOf(c), first: false });
     }),
   );
   money('/api/start-mint', null, (m) => service.startMint(m.id));

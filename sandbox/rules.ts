@@ -40,6 +40,8 @@ export const CODE_TTL_MS = 10 * MINUTE;
 
 /** Access tokens expire after 30 days of real time (the dev clock does not move them). */
 export const TOKEN_TTL_MS = 30 * DAY;
+/** A client that signed in to an account is a known client of it for this long (real time). */
+export const KNOWN_CLIENT_MS = 30 * DAY;
 
 /** Largest whole amount or node count one request may move, and largest balance. */
 export const MAX_WHOLE_AMOUNT = 100_000_000;

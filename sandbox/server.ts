@@ -1,13 +1,17 @@
 import { serve } from '@hono/node-server';
+import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApp } from './routes';
 import { Clock } from './clock';
+import { CommitCrash, type CrashMode } from './commit-crash';
 import { openDatabase } from './db';
 import { DEFAULT_DB_PATH, DEFAULT_GUEST_TOKEN, DEFAULT_OTP_KEY, HOST } from './defaults';
 import { type Scenario, seed } from './seed';
-import { DEV_RATE_LIMITS, RateLimiter, type RateLimits, RECOMMENDED_COST, STRICT_RATE_LIMITS, TEST_COST } from './security';
+import { HashQueue } from './hash-queue';
+import { DEV_RATE_LIMITS, RateLimiter, type RateLimits, STRICT_RATE_LIMITS } from './rate-limiter';
+import { RECOMMENDED_COST, TEST_COST } from './security';
 import { Ventaro } from './service';
 
 export interface SandboxOptions {
@@ -33,7 +37,17 @@ export interface SandboxOptions {
    * is made at the recommended cost.
    */
   testHashing?: boolean;
+  /**
+   * How a development sandbox dies after a money request armed by
+   * POST /__dev/crash-after-commit has committed: "exit" ends the process at
+   * once (the command line), "drop" (the default, for a sandbox sharing its
+   * process with tests) cuts that request's connection without an answer.
+   */
+  crashMode?: CrashMode;
 }
+
+/** Password hashes run two at a time, leaving libuv's other threads to everything else. */
+const HASHES_AT_ONCE = 2;
 
 export interface RunningSandbox {
   url: string;
@@ -65,15 +79,18 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
   const app = createApp({
     db,
     clock,
-    service: new Ventaro(db, clock, dev, hashCost),
+    service: new Ventaro(db, clock, dev, hashCost, new HashQueue(HASHES_AT_ONCE, limits.hashesPerClient)),
     dev,
     quiet: opts.quiet ?? false,
     guestToken,
     otpKey,
     limits,
     limiter: new RateLimiter(limits.windowSeconds * 1000, limits.maxEntries, limits.maxBlockSeconds * 1000),
+    cooldowns: cooldownsFor(limits),
     requestCounts: new Map(),
     hashCost,
+    boot: { id: randomUUID(), startedAt: new Date().toISOString() },
+    commitCrash: new CommitCrash(db, opts.crashMode ?? 'drop'),
   });
 
   const server = await new Promise<Server>((resolve, reject) => {
@@ -100,4 +117,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<RunningSa
       return closing;
     },
   };
+}
+
+/** One code to an address from a client per cool-down: a counter that refuses the second within its window. */
+export function cooldownsFor(limits: RateLimits): RateLimiter {
+  const ms = Math.max(1, limits.codeCooldownSeconds) * 1000;
+  return new RateLimiter(ms, limits.maxEntries, ms);
 }

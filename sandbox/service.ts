@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { HashQueue, type HashTicket } from './hash-queue';
 import type * as R from './rules';
 import { RECOMMENDED_COST, type ScryptCost } from './security';
 import * as accounts from './domain/accounts';
@@ -7,6 +8,7 @@ import { Ledger } from './domain/ledger';
 import * as mining from './domain/mining';
 import * as reads from './domain/reads';
 import * as repeats from './domain/repeats';
+import type { Marks } from './domain/repeats';
 import * as staking from './domain/staking';
 import * as transfers from './domain/transfers';
 import type { MemberRow, NewMember, StoredAnswer, TimeSource } from './domain/types';
@@ -14,6 +16,7 @@ import type { MemberRow, NewMember, StoredAnswer, TimeSource } from './domain/ty
 export {
   ACCOUNTS,
   isValidEmail,
+  KeyReused,
   normalizeEmail,
   OPERATION_PATHS,
   Refusal,
@@ -33,13 +36,18 @@ export {
  * whole of it back.
  */
 export class Ventaro extends Ledger {
+  private readonly hashing: accounts.Hashing;
+
   constructor(
     db: DB,
     clock: TimeSource,
     private readonly keepMailbox: boolean,
-    private readonly hashCost: ScryptCost = RECOMMENDED_COST,
+    hashCost: ScryptCost = RECOMMENDED_COST,
+    /** Where every password hash of a request waits its turn. */
+    readonly hashes = new HashQueue(),
   ) {
     super(db, clock);
+    this.hashing = { cost: hashCost, queue: hashes };
   }
 
   // -------------------------------------------------------------- accounts
@@ -49,13 +57,18 @@ export class Ventaro extends Ledger {
     return accounts.insertMember(this, m);
   }
 
-  createAccount(user: string, password: string, name: string, refcode: string): Promise<void> {
-    return accounts.createAccount(this, this.hashCost, user, password, name, refcode);
+  createAccount(user: string, password: string, name: string, refcode: string, ticket?: HashTicket): Promise<void> {
+    return accounts.createAccount(this, this.hashing, user, password, name, refcode, ticket);
   }
 
   /** Returns a new access token, or null for wrong credentials. */
-  login(user: string, password: string): Promise<string | null> {
-    return accounts.login(this, this.hashCost, user, password);
+  login(user: string, password: string, ticket?: HashTicket): Promise<string | null> {
+    return accounts.login(this, this.hashing, user, password, ticket);
+  }
+
+  /** Whether `client` signed in to the account of `email` within 30 days. */
+  isKnownClient(email: string, client: string): boolean {
+    return accounts.isKnownClient(this, email, client);
   }
 
   /** The member whose live token this is. */
@@ -76,18 +89,19 @@ export class Ventaro extends Ledger {
     return accounts.mailbox(this, email, limit);
   }
 
-  changePassword(member: MemberRow, current: string, next: string): Promise<void> {
-    return accounts.changePassword(this, this.hashCost, member, current, next);
+  changePassword(member: MemberRow, current: string, next: string, ticket?: HashTicket): Promise<void> {
+    return accounts.changePassword(this, this.hashing, member, current, next, ticket);
   }
 
   // --------------------------------------------------------------- repeats
 
-  answerOnce(memberId: number, path: string, body: string, run: () => object | void): StoredAnswer {
-    return repeats.answerOnce(this, memberId, path, body, run);
+  /** Runs a money rule once per request; `idempotencyKey` is the client's Idempotency-Key header, or null. */
+  answerOnce(memberId: number, path: string, body: string, idempotencyKey: string | null, run: () => object | void): StoredAnswer {
+    return repeats.answerOnce(this, memberId, path, body, idempotencyKey, run);
   }
 
-  operationsAfter(after: number, runsAfter: number) {
-    return repeats.operationsAfter(this, after, runsAfter);
+  operationsAfter(after: Marks) {
+    return repeats.operationsAfter(this, after);
   }
 
   // ---------------------------------------------------------------- mining

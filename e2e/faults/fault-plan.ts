@@ -17,9 +17,33 @@ export const FAULT_KINDS = [
   'missingFields',
   'trickle',
   'crash',
+  'commitCrash',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** The requests that change money: only these can commit, then crash. */
+export const MONEY_PATHS = [
+  '/api/send-token',
+  '/api/convert-token',
+  '/api/stake-vtr',
+  '/api/stake-withdraw',
+  '/api/vesting',
+  '/api/vest-reward',
+  '/api/vest-referral',
+  '/api/buy-mintnode',
+  '/api/present-vtr',
+  '/api/present-mintnode',
+  '/api/start-mint',
+] as const;
+
+/**
+ * What the browser meets after the sandbox committed a money change and
+ * died: the gateway's 502 or 504, the connection reset, or no answer until
+ * the app gives up.
+ */
+export const CRASH_ANSWERS = ['502', '504', 'reset', 'timeout'] as const;
+export type CrashAnswer = (typeof CRASH_ANSWERS)[number];
 export type Weights = Partial<Record<FaultKind, number>>;
 
 /** When the fault strikes: before the sandbox sees the request, or after it has acted on it. */
@@ -33,6 +57,8 @@ export interface ForcedFault {
   phase?: Phase;
   /** How many matching requests it applies to; 1 unless told. */
   times?: number;
+  /** For commitCrash: what the browser gets; by seed unless told. */
+  answer?: CrashAnswer;
 }
 
 export interface FaultConfig {
@@ -53,6 +79,8 @@ export interface RequestRecord {
   endedAt: number | null;
   /** What the browser was given: a status, 'reset', or 'abandoned' (it gave up on a hang). */
   outcome: number | 'reset' | 'abandoned' | null;
+  /** The harness saw the fault take effect (the answer really was dropped, trickled, garbled, the sandbox really died). */
+  proven: boolean;
   /**
    * The browser sent this again by itself: a keep-alive connection reset before
    * any answer makes Chromium resend the request, whatever its method.
@@ -60,9 +88,30 @@ export interface RequestRecord {
   browserResend: boolean;
 }
 
+/** A money request the sandbox committed before it died, and what became of it. */
+export interface CommitCrashCase {
+  path: string;
+  answer: CrashAnswer;
+  /** The journey (a restart of the session's counters) it happened in. */
+  epoch: number;
+  at: number;
+  /** The kill was proven and the new server read back the record the dying one wrote. */
+  proven: boolean;
+  /** The committed answer's result: "success", or the refusal committed instead. */
+  result: unknown;
+}
+
 export interface FaultState {
   config: FaultConfig;
-  injected: Record<FaultKind, number>;
+  /** Faults decided per kind, and those seen to take effect: only these count. */
+  planned: Record<FaultKind, number>;
+  proven: Record<FaultKind, number>;
+  /** Proven since the current journey began (the last restart). */
+  journeyProven: Record<FaultKind, number>;
+  epoch: number;
+  /** Kills that could not be proven and sandboxes that did not start again: each fails the run. */
+  findings: string[];
+  commitCrashes: CommitCrashCase[];
   requests: number;
   /** Requests per "METHOD /path" since the last restart, whatever their fate. */
   byPath: Record<string, number>;
@@ -91,6 +140,7 @@ export const DEFAULT_WEIGHTS: Required<Weights> = {
   missingFields: 0,
   trickle: 0,
   crash: 0,
+  commitCrash: 0,
 };
 
 export const DELAY_MS: [number, number] = [150, 1800];
@@ -247,7 +297,7 @@ export function parses(text: string): boolean {
   }
 }
 
-export function emptyInjected(): Record<FaultKind, number> {
+export function emptyCounts(): Record<FaultKind, number> {
   return Object.fromEntries(FAULT_KINDS.map((k) => [k, 0])) as Record<FaultKind, number>;
 }
 
@@ -265,21 +315,25 @@ export function decideFault(
   method: string,
   path: string,
   canCrash: boolean,
-): { kind: FaultKind; phase: Phase; random: () => number } {
+): { kind: FaultKind; phase: Phase; random: () => number; answer: CrashAnswer } {
   const key = `${method} ${path}`;
   const n = counters.get(key) ?? 0;
   counters.set(key, n + 1);
   const random = rng(hash32(`${config.seed}|${key}|${n}`));
+  const answer = CRASH_ANSWERS[hash32(`${config.seed}|${key}|${n}|answer`) % CRASH_ANSWERS.length]!;
+  const committable = canCrash && method === 'POST' && (MONEY_PATHS as readonly string[]).includes(path);
   const forced = config.force.find((f) => path.includes(f.path) && (!f.method || f.method === method));
   if (forced) {
     forced.times = (forced.times ?? 1) - 1;
     if (forced.times <= 0) config.force.splice(config.force.indexOf(forced), 1);
-    return { kind: forced.kind, phase: forced.phase ?? 'before', random };
+    const kind = forced.kind === 'commitCrash' && !committable ? 'pass' : forced.kind;
+    return { kind, phase: forced.phase ?? 'before', random, answer: forced.answer ?? answer };
   }
-  if (!config.enabled) return { kind: 'pass', phase: 'before', random };
+  if (!config.enabled) return { kind: 'pass', phase: 'before', random, answer };
   let kind = pickKind(config.weights, random());
   if (kind === 'crash' && !canCrash) kind = 'pass';
+  if (kind === 'commitCrash' && !committable) kind = 'pass';
   // A read has no effect at the server, so only writes get the "after" phase.
   const phase: Phase = method === 'POST' && random() < 0.5 ? 'after' : 'before';
-  return { kind, phase, random };
+  return { kind, phase, random, answer };
 }

@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startFaultProxy, type FaultKind, type FaultProxy } from './fault-proxy';
+import type { KillProof } from './sandbox-process';
 
 const ANSWER = { result: [{ trxndate: '2024-01-01', amount: 5, to: 'abc', from: 'def' }], message: 'ok' };
 
@@ -48,7 +49,7 @@ function typesOf(value: unknown): unknown {
 it('passes requests through untouched while disabled', async () => {
   const r = await get();
   expect(r).toMatchObject({ status: 200, text: JSON.stringify(ANSWER) });
-  expect(proxy.state().injected.pass).toBe(1);
+  expect(proxy.state().proven.pass).toBe(1);
 });
 
 it.each([
@@ -163,9 +164,30 @@ it('crash without a sandbox to restart passes instead', async () => {
   expect((await get()).status).toBe(200);
 });
 
+it.each([
+  ['status500', (r: Promise<unknown>) => r],
+  ['notJson', (r: Promise<unknown>) => r],
+  ['reset', (r: Promise<unknown>) => r.catch(() => {})],
+] as const)('%s counts once it took effect, and not before', async (kind, settle) => {
+  only(kind);
+  await settle(get());
+  for (let i = 0; i < 50 && proxy.state().proven[kind] === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  expect([proxy.state().planned[kind], proxy.state().proven[kind]]).toEqual([1, 1]);
+});
+
+it('a hang counts once the client has given up without an answer', async () => {
+  only('hang');
+  const gaveUp = get('/api/get-info', { signal: AbortSignal.timeout(200) }).catch(() => 'gave up');
+  await new Promise((r) => setTimeout(r, 50));
+  expect([proxy.state().planned.hang, proxy.state().proven.hang]).toEqual([1, 0]);
+  expect(await gaveUp).toBe('gave up');
+  for (let i = 0; i < 50 && proxy.state().proven.hang === 0; i++) await new Promise((r) => setTimeout(r, 10));
+  expect(proxy.state().proven.hang).toBe(1);
+});
+
 describe('crash', () => {
   let restarts = 0;
-  let release: () => void = () => {};
+  let release: (proof: KillProof) => void = () => {};
   let crashing: FaultProxy;
   beforeEach(async () => {
     restarts = 0;
@@ -175,7 +197,7 @@ describe('crash', () => {
       target: upstreamUrl,
       restart: () => {
         restarts += 1;
-        return new Promise<void>((ok) => (release = ok));
+        return new Promise<KillProof>((ok) => (release = ok));
       },
     });
   });
@@ -184,6 +206,18 @@ describe('crash', () => {
   const control = (path: string, body?: object) =>
     fetch(`${crashing.url}/__faults/s/w/${path}`, body ? { method: 'POST', body: JSON.stringify(body) } : {}).then((r) => r.json());
   const call = (path: string) => fetch(crashing.url + path, { method: 'POST', body: '{}', headers: { Origin: 'http://127.0.0.1:2' } });
+  const proof = (proven: boolean): KillProof => ({
+    proven,
+    portRefused: proven,
+    bootBefore: 'a',
+    bootAfter: proven ? 'b' : 'a',
+    lastCommitCrash: null,
+    downMs: 1,
+  });
+  const settled = async () => {
+    for (let i = 0; i < 50 && (await control('state')).inFlight > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    return control('state');
+  };
 
   it('"after": the sandbox acts, is restarted, the client loses the answer; requests meanwhile find no one', async () => {
     await control('config', { force: [{ path: '/api/stake-vtr', kind: 'crash', phase: 'after' }] });
@@ -193,9 +227,27 @@ describe('crash', () => {
     // Down until the restart ends: under way for a journey, and nobody answers.
     expect((await control('state')).inFlight).toBe(1);
     await expect(call('/api/convert-token')).rejects.toThrow();
-    release();
-    for (let i = 0; i < 50 && (await control('state')).inFlight > 0; i++) await new Promise((r) => setTimeout(r, 20));
+    release(proof(true));
+    const state = await settled();
+    expect([state.proven.crash, state.findings]).toEqual([1, []]);
     expect((await call('/api/convert-token')).status).toBe(200);
     expect(seen).toEqual(['POST /api/stake-vtr', 'POST /api/convert-token']);
+  });
+
+  it('a kill that cannot be proven is a finding, not a fault', async () => {
+    await control('config', { force: [{ path: '/api/vesting', kind: 'crash' }] });
+    await expect(call('/api/vesting')).rejects.toThrow();
+    release(proof(false));
+    const state = await settled();
+    expect(state.proven.crash).toBe(0);
+    expect(state.findings).toEqual([expect.stringMatching(/^crash at POST \/api\/vesting: kill not proven/)]);
+  });
+
+  it('a sandbox that does not start again is a finding', async () => {
+    crashing.addSession('broken', { origin: 'http://127.0.0.1:3', target: upstreamUrl, restart: () => Promise.reject(new Error('port 1 is already in use')) });
+    await fetch(`${crashing.url}/__faults/s/broken/config`, { method: 'POST', body: JSON.stringify({ force: [{ path: '/api/vesting', kind: 'crash' }] }) });
+    await expect(fetch(crashing.url + '/api/vesting', { method: 'POST', body: '{}', headers: { Origin: 'http://127.0.0.1:3' } })).rejects.toThrow();
+    for (let i = 0; i < 50 && crashing.totals().findings.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(crashing.totals().findings).toEqual([expect.stringContaining('the sandbox did not start again (port 1 is already in use)')]);
   });
 });

@@ -4,7 +4,8 @@
 // answer that trickles in over seconds, a reset connection, no answer at all,
 // or the sandbox killed mid-request and restarted on the same database. Decisions hang on (seed, method, path, how many times
 // that path was asked before), so a run replays the same way whatever order
-// the browser's parallel requests arrive in.
+// the browser's parallel requests arrive in. A fault counts only once seen to
+// take effect; a kill only once proven (the port refused, a new boot id).
 //
 // Control (JSON, same port, never faulted):
 //   GET  /__faults/state   figures so far and what is under way
@@ -14,12 +15,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { type ConfigChange, emptyInjected, FAULT_KINDS, type FaultConfig, type FaultKind, type FaultState } from './fault-plan';
-import { Session } from './fault-session';
+import { type CommitCrashCase, type ConfigChange, emptyCounts, FAULT_KINDS, type FaultConfig, type FaultKind, type FaultState } from './fault-plan';
+import { type Restart, Session } from './fault-session';
 import { forward, hopByHopFree, readAll } from './proxy-http';
 
 // The plan's names are the proxy's public API too.
 export {
+  type CommitCrashCase,
+  CRASH_ANSWERS,
+  type CrashAnswer,
   DEFAULT_WEIGHTS,
   dropFields,
   FAULT_KINDS,
@@ -27,6 +31,7 @@ export {
   type FaultKind,
   type FaultState,
   type ForcedFault,
+  MONEY_PATHS,
   mutateTypes,
   type Phase,
   pickKind,
@@ -35,6 +40,15 @@ export {
   type Weights,
 } from './fault-plan';
 const CONTROL = '/__faults/';
+
+export interface ProxyTotals {
+  planned: Record<FaultKind, number>;
+  proven: Record<FaultKind, number>;
+  findings: string[];
+  commitCrashes: CommitCrashCase[];
+  requests: number;
+  seeds: number[];
+}
 
 export interface FaultSession {
   state(): FaultState;
@@ -48,9 +62,9 @@ export interface FaultProxy extends FaultSession {
    * A session of its own for requests from `origin`, sent on to `target`;
    * controlled under /__faults/s/<id>/.
    */
-  addSession(id: string, options: { origin: string; target: string; seed?: number; restart?: () => Promise<void> }): FaultSession;
-  /** Faults injected and requests served, summed over every session. */
-  totals(): { injected: Record<FaultKind, number>; requests: number; seeds: number[] };
+  addSession(id: string, options: { origin: string; target: string; seed?: number; restart?: Restart }): FaultSession;
+  /** Faults decided and proven, findings, commit-then-crash cases and requests served, over every session. */
+  totals(): ProxyTotals;
   close(): Promise<void>;
 }
 
@@ -126,16 +140,19 @@ export async function startFaultProxy(options: { target: string; seed?: number; 
       return session;
     },
     totals() {
-      const injected = emptyInjected();
-      let requests = 0;
-      const seeds: number[] = [];
+      const totals: ProxyTotals = { planned: emptyCounts(), proven: emptyCounts(), findings: [], commitCrashes: [], requests: 0, seeds: [] };
       for (const session of sessions.values()) {
         const st = session.state();
-        for (const k of FAULT_KINDS) injected[k] += st.injected[k];
-        requests += st.requests;
-        seeds.push(st.config.seed);
+        for (const k of FAULT_KINDS) {
+          totals.planned[k] += st.planned[k];
+          totals.proven[k] += st.proven[k];
+        }
+        totals.findings.push(...st.findings);
+        totals.commitCrashes.push(...st.commitCrashes);
+        totals.requests += st.requests;
+        totals.seeds.push(st.config.seed);
       }
-      return { injected, requests, seeds };
+      return totals;
     },
     close: () =>
       new Promise<void>((ok) => {

@@ -12,7 +12,7 @@ import { serveStatic } from '../support/static-server';
 import { startFaultProxy } from './fault-proxy';
 import { readFigures, summarise } from './figures';
 import { startSandboxProcess, type SandboxProcess } from './sandbox-process';
-import { BASE_SEED, JOURNEYS, MIN_FAULTS, MIN_STEP_SHARE, ROUNDS, WORKERS } from './settings';
+import { BASE_SEED, CRASH_PATHS, JOURNEYS, MIN_FAULTS, MIN_JOURNEY_SHARE, MIN_STEP_SHARE, ROUNDS, WORKERS } from './settings';
 
 export const GUEST_TOKEN = 'e2e-guest-token';
 export const OTP_KEY = 173;
@@ -57,8 +57,10 @@ export default async function globalSetup() {
     const summary = summarise(readFigures(figures), proxy.totals(), {
       minFaults: MIN_FAULTS,
       minStepShare: MIN_STEP_SHARE,
+      minJourneyShare: MIN_JOURNEY_SHARE,
       expectedJourneys: JOURNEYS.length * ROUNDS,
       baseSeed: BASE_SEED,
+      crashPaths: CRASH_PATHS,
     });
     console.log(`\n${summary.text}\n`);
     await Promise.all(webs.map((web) => web.close()));

@@ -4,13 +4,14 @@
 import { test as base, type Locator, type Page } from '@playwright/test';
 
 import type { DemoAccount } from '../../sandbox/seed-accounts';
+import { comeBack, judgeCrash } from './crash-checks';
 import type { FaultConfig, FaultState } from './fault-proxy';
-import { RUN_WEIGHTS } from './settings';
+import { CALM_WEIGHTS, RUN_WEIGHTS, scheduledCrash, stormy } from './settings';
 import { appendFigure, type JourneyFigure } from './figures';
 import { postJson } from '../support/http';
-import { env, firstLine, ledgerFindings, MONEY_PATHS, sandboxCall, sleep, stackOf } from './journey-support';
+import { env, firstLine, latestCode, ledgerFindings, MONEY_PATHS, sandboxCall, sleep, stackOf } from './journey-support';
 import { watchPage, type PageWatch } from './page-watch';
-import { visibleBusy } from './screen-checks';
+import { checkScreen } from './screen-checks';
 
 export { MONEY_PATHS, OPERATION_PATH } from './journey-support';
 
@@ -26,13 +27,19 @@ export class FaultJourney {
   private readonly worker = test.info().parallelIndex;
   private readonly sandboxUrl = stackOf(this.worker).sandbox;
   private readonly controlUrl = `${env('E2E_PROXY_URL')}/__faults/s/${stackOf(this.worker).session}`;
-  private signedIn: { token: string; path: string } | null = null;
+  private signedIn: { token: string; path: string; account: DemoAccount } | null = null;
   /** The ledger's last entry and last mining run when the journey began. */
-  private mark = { ledger: 0, runs: 0 };
+  private mark = { ledger: 0, runs: 0, purchases: 0 };
   /** Each step once, done when any try got through. */
   private readonly steps = new Map<string, boolean>();
+  /** Tries of each step so far: each try has its own weather. */
+  private readonly tries = new Map<string, number>();
+  /** Faults are on (after `faultsOn`): steps bring storms and clean stretches. */
+  private faulty = false;
+  /** The proxy session's journey number, for its figures of this journey. */
+  private epoch = 0;
   /** The page's errors and the app's own code still on its way, heard from `begin` on. */
-  private watch: PageWatch = { scriptsLoading: () => 0 };
+  private watch: PageWatch = { scriptsLoading: () => 0, alerts: [] };
 
   constructor(
     readonly page: Page,
@@ -50,12 +57,15 @@ export class FaultJourney {
       skipped: [],
       notes: [],
       requests: 0,
+      faults: {},
+      commitCrashes: [],
       pageErrors: [],
       unhandled: [],
       white: [],
       stuck: [],
       tokenRemoved: [],
       movedTwice: [],
+      unconfirmedMissed: [],
       browserResends: [],
     };
   }
@@ -68,6 +78,7 @@ export class FaultJourney {
     if (r.status !== 200) throw new Error(`sandbox reset failed: ${r.status}`);
     this.mark = await sandboxCall(async () => (await (await fetch(`${this.sandboxUrl}/__dev/operations`)).json()) as typeof this.mark);
     await this.control({ enabled: false, restart: true, force: [] });
+    this.epoch = (await this.state()).epoch;
 
     // The token leaves session storage only by sign-out, a changed password, a
     // user the server disowns or a token it refuses (401); of these only the
@@ -100,12 +111,13 @@ export class FaultJourney {
       },
       [token, account.email] as const,
     );
-    this.signedIn = { token, path };
+    this.signedIn = { token, path, account };
   }
 
-  /** Faults on, by this journey's seed. */
+  /** Faults on, by this journey's seed: each try of a step from now on is stormy or calm by seed. */
   async faultsOn(): Promise<void> {
-    await this.control({ enabled: true, seed: this.seed, weights: RUN_WEIGHTS, restart: true });
+    await this.control({ enabled: true, seed: this.seed, weights: RUN_WEIGHTS });
+    this.faulty = true;
   }
 
   // ----------------------------------------------------------- actions
@@ -120,13 +132,17 @@ export class FaultJourney {
    * faults left the member elsewhere), the member goes back to the main
    * screen and tries again, as a person would; two tries at most.
    */
-  async step(label: string, run: () => Promise<void>, attempts = 2): Promise<boolean> {
+  async step(label: string, run: () => Promise<void>, attempts = 2, calm = false): Promise<boolean> {
     if (!this.steps.has(label)) this.steps.set(label, false);
     for (let attempt = 1; attempt <= attempts; attempt++) {
       const t0 = Date.now();
+      const tryNumber = (this.tries.get(label) ?? 0) + 1;
+      this.tries.set(label, tryNumber);
+      // The weather of this try holds from the reopening on: a calm try starts from a page loaded in calm.
+      if (this.faulty) await this.control({ weights: !calm && stormy(this.seed, label, tryNumber) ? RUN_WEIGHTS : CALM_WEIGHTS });
       try {
-        // Sent away to sign in by an earlier answer: come back first.
-        if (this.signedIn && ['/login', '/'].includes(this.where())) await this.reopen();
+        // A try after a failed one starts afresh, and one sent away to sign in by an earlier answer comes back first.
+        if (attempt > 1 || (this.signedIn && ['/login', '/'].includes(this.where()))) await this.reopen();
         await run();
         if (process.env.E2E_FAULT_DEBUG) console.log(`  run ${label}: ${Date.now() - t0} ms`);
         await this.settle(label);
@@ -136,11 +152,56 @@ export class FaultJourney {
         if (process.env.E2E_FAULT_DEBUG) console.log(`  failed ${label}: ${Date.now() - t0} ms ${firstLine(error)}`);
         await this.settle(label);
         this.figure.notes.push(`${label} (try ${attempt}): ${firstLine(error)}`);
-        if (attempt < attempts) await this.reopen();
       }
     }
     this.figure.skipped.push(label);
     return false;
+  }
+
+  /**
+   * A step that presses for the money request `path`. In the rounds the plan
+   * names, the sandbox commits that request and dies before answering, in a
+   * clean stretch so that the member gets to press. After any commit, then
+   * crash, the member's side of it is judged: the member comes back to the
+   * wallet.
+   */
+  async moneyStep(label: string, path: string, run: () => Promise<void>, attempts = 2): Promise<boolean> {
+    const answer = this.faulty ? scheduledCrash(path, this.figure.round - 1) : null;
+    const since = Date.now();
+    if (answer) await this.control({ force: [{ path, method: 'POST', kind: 'commitCrash', answer }] });
+    const done = await this.step(label, run, attempts, answer !== null);
+    if (answer) await this.control({ force: [] });
+    // The scheduled case, or one a storm brought: each is judged.
+    const cases = (await this.state()).commitCrashes.filter((c) => c.epoch === this.epoch && c.path === path && c.at >= since);
+    if (cases.length === 0 || !this.signedIn) return done;
+    // The member comes back to the wallet within the app, signing in again when sent away.
+    const back = `back to the wallet after the crash at ${path}`;
+    const shown = await comeBack(this, this.signedIn, this.sandboxUrl).then(
+      () => true,
+      async (error: unknown) => {
+        const shot = await this.snapshot();
+        this.figure.notes.push(`${back}: ${firstLine(error)}${shot ? ` (screenshot ${shot})` : ''}`);
+        return false;
+      },
+    );
+    // A check of the app, not a step of the journey: its outcome is in the crash table.
+    await this.settle(back);
+    const { recent } = await this.state();
+    for (const crash of cases) {
+      const { figure, missed } = judgeCrash(crash, this.watch.alerts, recent, shown);
+      this.figure.commitCrashes.push(figure);
+      this.figure.unconfirmedMissed.push(...missed);
+    }
+    return done;
+  }
+
+  /** The page's path now. */
+  where(): string {
+    try {
+      return new URL(this.page.url()).pathname;
+    } catch {
+      return '?';
+    }
   }
 
   /** A step of the journey that an earlier one kept the member from: counted, not completed. */
@@ -248,41 +309,22 @@ export class FaultJourney {
   }
 
   private async check(label: string): Promise<void> {
-    const { page } = this;
-    const where = `${label} at ${this.where()}`;
-    const rootText = () => page.evaluate(() => (document.getElementById('root')?.innerText ?? '').trim());
-    let text = '';
-    try {
-      text = await rootText();
-      // White only when it stays white after a second chance (a page still starting under load is not).
-      for (let chance = 0; chance < 2 && text === ''; chance++) {
-        await this.waitForAnswers();
-        await this.forward(GRACE_MS);
-        await sleep(300);
-        text = await rootText();
-      }
-    } catch (error) {
-      this.figure.notes.push(`${where}: page not readable (${firstLine(error)})`);
-      return;
-    }
-    if (text === '') {
-      const shot = await this.snapshot();
-      this.figure.white.push(`${where} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
-    }
-    // A busy state is stuck only when it outlives a second chance: a request
-    // the app started late (a slow page under load) gets its answer and the
-    // grace period again, and the state must still be on screen after both.
-    let busy = await visibleBusy(this.page);
-    for (let chance = 0; chance < 2 && busy.length > 0; chance++) {
-      await this.waitForAnswers();
-      await this.forward(GRACE_MS);
-      await sleep(300);
-      const again = new Set(await visibleBusy(this.page));
-      busy = busy.filter((what) => again.has(what));
-    }
-    if (busy.length === 0) return;
-    const shot = await this.snapshot();
-    this.figure.stuck.push(`${where}: ${busy.join('; ')} after ${this.recentKinds()}${shot ? ` (screenshot ${shot})` : ''}`);
+    const found = await checkScreen(
+      {
+        page: this.page,
+        secondChance: async () => {
+          await this.waitForAnswers();
+          await this.forward(GRACE_MS);
+          await sleep(300);
+        },
+        snapshot: () => this.snapshot(),
+        recentKinds: () => this.recentKinds(),
+      },
+      `${label} at ${this.where()}`,
+    );
+    if (found.note) this.figure.notes.push(found.note);
+    if (found.white) this.figure.white.push(found.white);
+    if (found.stuck) this.figure.stuck.push(found.stuck);
   }
 
   private shots = 0;
@@ -312,6 +354,7 @@ export class FaultJourney {
     await this.waitForAnswers().catch(() => {});
     const s = await this.state();
     this.figure.requests = Object.values(s.byPath).reduce((a, n) => a + n, 0);
+    this.figure.faults = Object.fromEntries(Object.entries(s.journeyProven).filter(([k, n]) => k !== 'pass' && n > 0));
     for (const path of MONEY_PATHS) {
       const resent = s.resentByPath[`POST ${path}`] ?? 0;
       if (resent > 0) this.figure.browserResends.push(`${path} resent ${resent}× by the browser after a reset connection`);
@@ -321,14 +364,6 @@ export class FaultJourney {
   }
 
   // ----------------------------------------------------------- helpers
-
-  private where(): string {
-    try {
-      return new URL(this.page.url()).pathname;
-    } catch {
-      return '?';
-    }
-  }
 
   private lastState: FaultState | null = null;
 
@@ -349,14 +384,8 @@ export class FaultJourney {
   }
 
   /** The newest code e-mailed to `email`, read from the sandbox's mailbox. */
-  async latestCode(email: string): Promise<string | null> {
-    for (let i = 0; i < 10; i++) {
-      const res = await sandboxCall(() => fetch(`${this.sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`));
-      const json = (await res.json()) as { messages: { code: string }[] };
-      if (json.messages[0]) return json.messages[0].code;
-      await sleep(100);
-    }
-    return null;
+  latestCode(email: string): Promise<string | null> {
+    return latestCode(this.sandboxUrl, email);
   }
 }
 

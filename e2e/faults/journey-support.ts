@@ -1,6 +1,9 @@
 // What the fault journeys share outside the journey itself: the stacks the
 // global set-up started, the operation table, and small waits.
+import { MONEY_PATHS } from './fault-plan';
 import type { FaultStack } from './global-setup';
+
+export { MONEY_PATHS };
 
 /**
  * The request behind each kind of money operation the sandbox's ledger counts
@@ -18,10 +21,8 @@ export const OPERATION_PATH: Record<string, string> = {
   'start-mint': '/api/start-mint',
   buy: '/api/buy-mintnode',
   gift: '/api/present-vtr',
+  'gift-nodes': '/api/present-mintnode',
 };
-export const MONEY_PATHS = [...new Set(Object.values(OPERATION_PATH)), '/api/present-mintnode'];
-
-
 
 export function env(name: string): string {
   const v = process.env[name];
@@ -64,13 +65,13 @@ export function stackOf(worker: number): FaultStack {
  */
 export async function ledgerFindings(
   sandboxUrl: string,
-  mark: { ledger: number; runs: number },
+  mark: { ledger: number; runs: number; purchases: number },
   presses: ReadonlyMap<string, number>,
 ): Promise<string[]> {
   const findings: string[] = [];
   const ops = await sandboxCall(
     async () =>
-      (await (await fetch(`${sandboxUrl}/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}`)).json()) as {
+      (await (await fetch(`${sandboxUrl}/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}&purchasesAfter=${mark.purchases}`)).json()) as {
         counts: Record<string, number>;
       },
   );
@@ -82,4 +83,15 @@ export async function ledgerFindings(
   const ledger = await sandboxCall(async () => (await (await fetch(`${sandboxUrl}/__dev/ledger-check`)).json()) as { problems: string[] });
   for (const problem of ledger.problems) findings.push(`ledger: ${problem}`);
   return findings;
+}
+
+/** The newest code e-mailed to `email`, read from the sandbox's mailbox. */
+export async function latestCode(sandboxUrl: string, email: string): Promise<string | null> {
+  for (let i = 0; i < 10; i++) {
+    const res = await sandboxCall(() => fetch(`${sandboxUrl}/__dev/mailbox?email=${encodeURIComponent(email)}`));
+    const json = (await res.json()) as { messages: { code: string }[] };
+    if (json.messages[0]) return json.messages[0].code;
+    await sleep(100);
+  }
+  return null;
 }

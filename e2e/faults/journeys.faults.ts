@@ -1,5 +1,6 @@
 // Member journeys run through the fault proxy: sign-in, home, wallet refresh
-// and withdraw, send with the e-mailed code, convert, stake, claim, logs.
+// and withdraw, send with the e-mailed code, convert, stake, claim, the
+// administrator's purchase and gifts, logs.
 // A journey does not assert what the server answered (the faults decide
 // that); after every action the harness checks what the member is left with,
 // and the run's teardown sums and judges the figures.
@@ -90,7 +91,7 @@ const journeys: Record<JourneyName, Run> = {
         await j.tap(button(j, 'Refresh'));
       });
     }
-    await j.step('withdraw', async () => {
+    await j.moneyStep('withdraw', '/api/vesting', async () => {
       await openWallet(j);
       await j.tap(button(j, 'Withdraw'), '/api/vesting');
     });
@@ -116,8 +117,9 @@ const journeys: Record<JourneyName, Run> = {
       await j.see(heading(j, 'Verify Email'));
     });
     if (!filled) return j.notReached('confirm with the e-mailed code');
-    await j.step(
+    await j.moneyStep(
       'confirm with the e-mailed code',
+      '/api/send-token',
       async () => {
         const code = await j.latestCode(member.email);
         if (!code) throw new Error('no code was e-mailed');
@@ -133,7 +135,7 @@ const journeys: Record<JourneyName, Run> = {
     await j.faultsOn();
     await j.goto('/main');
     for (const amount of ['100', '50']) {
-      await j.step(`convert ${amount} VTR`, async () => {
+      await j.moneyStep(`convert ${amount} VTR`, '/api/convert-token', async () => {
         await openWallet(j);
         await j.tap(button(j, 'Convert'));
         const field = j.page.getByLabel('Amount');
@@ -148,7 +150,7 @@ const journeys: Record<JourneyName, Run> = {
     await j.signIn(DEMO.staker);
     await j.faultsOn();
     await j.goto('/main');
-    await j.step('stake 100 VTR', async () => {
+    await j.moneyStep('stake 100 VTR', '/api/stake-vtr', async () => {
       await openWallet(j);
       await j.tap(button(j, 'Stake'));
       const sheet = j.page.getByRole('dialog', { name: 'Stake VTR' });
@@ -156,7 +158,7 @@ const journeys: Record<JourneyName, Run> = {
       await sheet.getByLabel('Amount').fill('100');
       await j.tap(sheet.getByRole('button', { name: 'Confirm' }), '/api/stake-vtr');
     });
-    await j.step('withdraw the ended stake', async () => {
+    await j.moneyStep('withdraw the ended stake', '/api/stake-withdraw', async () => {
       await openWallet(j);
       await j.tap(button(j, /^Staking VTR/));
       await j.tap(j.page.getByTestId('stake-withdraw-ended'), '/api/stake-withdraw');
@@ -164,7 +166,8 @@ const journeys: Record<JourneyName, Run> = {
     await j.step('open the stake list again', async () => {
       await openWallet(j);
       await j.tap(button(j, /^Staking VTR/));
-      await j.see(j.page.getByText(/VTR \d/).first());
+      // The wallet under it stays mounted: only what shows counts.
+      await j.see(j.page.getByText(/^VTR \d/).filter({ visible: true }).first());
     });
   },
 
@@ -177,10 +180,39 @@ const journeys: Record<JourneyName, Run> = {
       { row: /^Referral VTR/, title: 'Referral', claim: 'Withdraw Now', path: '/api/vest-referral' },
     ];
     for (const s of sheets) {
-      await j.step(`claim in the ${s.title} sheet`, async () => {
+      await j.moneyStep(`claim in the ${s.title} sheet`, s.path, async () => {
         await openWallet(j);
         await j.tap(button(j, s.row));
         await j.tap(j.page.getByRole('dialog', { name: s.title }).getByRole('button', { name: s.claim }), s.path);
+      });
+    }
+  },
+
+  async admin(j) {
+    await j.signIn(DEMO.admin);
+    await j.faultsOn();
+    await j.goto('/main');
+    await j.moneyStep('buy a mint node', '/api/buy-mintnode', async () => {
+      await j.goto('/mining');
+      await j.tap(button(j, 'Buy Mint Node'));
+      const sheet = j.page.getByRole('dialog', { name: 'Buy Mint Node' });
+      await j.see(sheet.getByLabel('Amount'));
+      await sheet.getByLabel('Amount').fill('1');
+      await j.tap(sheet.getByRole('button', { name: 'Confirm' }), '/api/buy-mintnode');
+    });
+    const gifts = [
+      { tab: 'Gift Coins', field: 'Amount', amount: '25', press: 'Gift VTR', path: '/api/present-vtr' },
+      { tab: 'Gift Nodes', field: 'Number of Nodes', amount: '2', press: 'Gift Nodes', path: '/api/present-mintnode' },
+    ];
+    for (const g of gifts) {
+      await j.moneyStep(`${g.press.toLowerCase()} to a member`, g.path, async () => {
+        await j.goto('/admintrader');
+        await j.tap(j.page.getByRole('tab', { name: g.tab }));
+        await j.see(j.page.getByLabel('Recipient Address'));
+        await j.page.getByLabel('Recipient Address').fill(DEMO.newcomer.walletAddress);
+        await j.page.getByLabel(g.field, { exact: true }).fill(g.amount);
+        await j.tap(button(j, g.press));
+        await j.tap(j.page.getByRole('dialog', { name: 'Confirm Gift' }).getByRole('button', { name: 'Confirm' }), g.path);
       });
     }
   },

@@ -8,6 +8,8 @@ import { firstLine } from './journey-support';
 export interface PageWatch {
   /** Scripts of the app on their way (screens whose code is fetched when first opened). */
   scriptsLoading(): number;
+  /** Texts of the bars (role "alert") the page showed, with when; kept across reloads. */
+  alerts: { at: number; text: string }[];
 }
 
 interface Hooks {
@@ -30,6 +32,20 @@ export async function watchPage(page: Page, figure: JourneyFigure, { where, onTo
     if (msg.type() === 'error' && /^Uncaught/.test(text)) figure.unhandled.push(`${where()}: ${text.slice(0, 160)}`);
   });
   await page.exposeFunction('__faultTokenRemoved', onTokenRemoved);
+  const alerts: PageWatch['alerts'] = [];
+  await page.exposeFunction('__faultAlert', (text: string) => alerts.push({ at: Date.now(), text }));
+  await page.addInitScript(() => {
+    // Every bar as it appears, its words read once it has drawn them.
+    const w = window as unknown as { __faultAlert?: (text: string) => void };
+    const seen = new WeakSet<Element>();
+    const report = (node: Element) => {
+      const text = node.textContent ?? '';
+      if (seen.has(node) || text.trim() === '') return;
+      seen.add(node);
+      w.__faultAlert?.(text);
+    };
+    new MutationObserver(() => document.querySelectorAll('[role="alert"]').forEach(report)).observe(document, { childList: true, subtree: true });
+  });
   await page.addInitScript(() => {
     const w = window as unknown as { __faultTokenRemoved?: (path: string) => void };
     const proto = Storage.prototype;
@@ -48,5 +64,5 @@ export async function watchPage(page: Page, figure: JourneyFigure, { where, onTo
       return clear.call(this);
     };
   });
-  return { scriptsLoading: () => scriptsLoading };
+  return { scriptsLoading: () => scriptsLoading, alerts };
 }

@@ -39,7 +39,8 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     // Lower case, as Node gives the upstream's headers: one of each, never two.
     'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-headers': 'Content-Type, Authorization, cache-control',
+    'access-control-allow-headers': 'Content-Type, Authorization, cache-control, Idempotency-Key',
+    'access-control-expose-headers': 'Retry-After, Idempotent-Replayed',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     vary: 'Origin',
   };

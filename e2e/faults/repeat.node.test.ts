@@ -43,9 +43,9 @@ it.each([
     fetch(proxy.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
   await expect(post()).rejects.toThrow();
   const again = await post();
-  expect([again.status, await again.json()]).toEqual([200, { result: 'success' }]);
+  expect([again.status, await again.json(), again.headers.get('Idempotent-Replayed')]).toEqual([200, { result: 'success' }, 'true']);
   const after = await direct('/api/wallet-info', undefined, token);
   for (const [key, delta] of Object.entries(change)) expect([key, after[key] - before[key]]).toEqual([key, delta]);
-  expect((await direct(`/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}`)).counts).toEqual({ [op]: 1 });
+  expect((await direct(`/__dev/operations?after=${mark.ledger}&runsAfter=${mark.runs}&purchasesAfter=${mark.purchases}`)).counts).toEqual({ [op]: 1 });
   expect(await direct('/__dev/ledger-check')).toEqual({ ok: true, problems: [] });
 });

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import * as R from '../rules';
+import { type HashQueue, type HashTicket, LOCAL_TICKET } from '../hash-queue';
 import { burnPasswordCheck, hashPassword, hashToken, newToken, type ScryptCost, verifyPassword, weakerThan } from '../security';
 import type { Ledger } from './ledger';
 import { fail, isValidEmail, type MemberRow, type NewMember, normalizeEmail, randomRefcode, Refusal } from './types';
@@ -39,7 +40,21 @@ export function insertMember(l: Ledger, m: NewMember): number {
   throw new Error('could not find a free referral code');
 }
 
-export async function createAccount(l: Ledger, hashCost: ScryptCost, user: string, password: string, name: string, refcode: string): Promise<void> {
+/** How the service hashes passwords: at this cost, in this queue. */
+export interface Hashing {
+  cost: ScryptCost;
+  queue: HashQueue;
+}
+
+export async function createAccount(
+  l: Ledger,
+  hashing: Hashing,
+  user: string,
+  password: string,
+  name: string,
+  refcode: string,
+  ticket: HashTicket = LOCAL_TICKET,
+): Promise<void> {
   const email = normalizeEmail(user);
   const fullname = name.trim();
   if (!isValidEmail(email)) throw fail('Please enter a valid e-mail address');
@@ -51,7 +66,7 @@ export async function createAccount(l: Ledger, hashCost: ScryptCost, user: strin
   if (refcode.trim() && !referrer) throw fail('Referral code not found');
   if (l.memberByEmail(email)) throw fail('This e-mail address is already registered');
   if (!liveCode(l, email)) throw fail('Please verify your e-mail address first');
-  const hash = await hashPassword(password, hashCost);
+  const hash = await hashing.queue.run(ticket, () => hashPassword(password, hashing.cost));
   l.tx(() => {
     // Checked again: another request may have registered the address meanwhile.
     if (l.memberByEmail(email)) throw fail('This e-mail address is already registered');
@@ -60,19 +75,31 @@ export async function createAccount(l: Ledger, hashCost: ScryptCost, user: strin
   });
 }
 
-/** Returns a new access token, or null for wrong credentials. */
-export async function login(l: Ledger, hashCost: ScryptCost, user: string, password: string): Promise<string | null> {
+/**
+ * Returns a new access token, or null for wrong credentials. Every check
+ * costs one hash at the server's cost, whether the address exists and however
+ * old its hash; a sign-in from a known client of the account goes first in
+ * the queue, and a right one makes its client known.
+ */
+export async function login(
+  l: Ledger,
+  hashing: Hashing,
+  user: string,
+  password: string,
+  ticket: HashTicket = LOCAL_TICKET,
+): Promise<string | null> {
+  const { cost, queue } = hashing;
   const member = l.memberByEmail(user);
   if (!member) {
-    await burnPasswordCheck(password, hashCost);
+    await queue.run(ticket, () => burnPasswordCheck(password, cost));
     return null;
   }
   const stored = { hash: member.password_hash, salt: member.password_salt };
-  const ok = await verifyPassword(password, stored);
+  const ok = await queue.run(ticket, () => verifyPassword(password, stored, cost));
   if (!ok) return null;
-  if (weakerThan(stored, hashCost)) {
+  if (weakerThan(stored, cost)) {
     // Made again at today's cost while the password is at hand.
-    const hash = await hashPassword(password, hashCost);
+    const hash = await queue.run(ticket, () => hashPassword(password, cost));
     l.db
       .prepare('UPDATE members SET password_hash = ?, password_salt = ? WHERE id = ? AND password_hash = ?')
       .run(hash.hash, hash.salt, member.id, stored.hash);
@@ -83,7 +110,32 @@ export async function login(l: Ledger, hashCost: ScryptCost, user: string, passw
   l.db
     .prepare('INSERT INTO tokens (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(hashToken(token), member.id, issued, issued + R.TOKEN_TTL_MS);
+  rememberClient(l, member.id, ticket.client, issued);
   return token;
+}
+
+/** The client signed in to the account: a known client of it for the next 30 days (real time). */
+function rememberClient(l: Ledger, memberId: number, client: string, now: number): void {
+  if (!client) return;
+  l.db.prepare('DELETE FROM known_clients WHERE signed_in_at <= ?').run(now - R.KNOWN_CLIENT_MS);
+  l.db
+    .prepare(
+      `INSERT INTO known_clients (member_id, client, signed_in_at) VALUES (?, ?, ?)
+       ON CONFLICT (member_id, client) DO UPDATE SET signed_in_at = excluded.signed_in_at`,
+    )
+    .run(memberId, client, now);
+}
+
+/** Whether `client` signed in to the account of `email` within the last 30 days. */
+export function isKnownClient(l: Ledger, email: string, client: string): boolean {
+  return (
+    l.db
+      .prepare(
+        `SELECT 1 FROM known_clients k JOIN members m ON m.id = k.member_id
+          WHERE m.email = ? AND k.client = ? AND k.signed_in_at > ?`,
+      )
+      .get(normalizeEmail(email), client, Date.now() - R.KNOWN_CLIENT_MS) !== undefined
+  );
 }
 
 /** The member whose live token this is. */
@@ -139,12 +191,21 @@ export function mailbox(l: Ledger, email: string | undefined, limit = 50): { to:
   return rows.map((r) => ({ to: r.to_email, code: r.code, sentAt: new Date(r.sent_at).toISOString() }));
 }
 
-export async function changePassword(l: Ledger, hashCost: ScryptCost, member: MemberRow, current: string, next: string): Promise<void> {
-  const ok = await verifyPassword(current, { hash: member.password_hash, salt: member.password_salt });
+export async function changePassword(
+  l: Ledger,
+  hashing: Hashing,
+  member: MemberRow,
+  current: string,
+  next: string,
+  ticket: HashTicket = LOCAL_TICKET,
+): Promise<void> {
+  const { cost, queue } = hashing;
+  const stored = { hash: member.password_hash, salt: member.password_salt };
+  const ok = await queue.run(ticket, () => verifyPassword(current, stored, cost));
   if (!ok) throw new Refusal('fail', 'Current password is incorrect');
   if (next.length < R.MIN_PASSWORD_LENGTH) throw new Refusal('error', 'Password must be at least 6 characters');
   if (next.length > R.MAX_PASSWORD_LENGTH) throw new Refusal('error', 'Password is too long');
-  const hash = await hashPassword(next, hashCost);
+  const hash = await queue.run(ticket, () => hashPassword(next, cost));
   l.tx(() => {
     l.db
       .prepare('UPDATE members SET password_hash = ?, password_salt = ? WHERE id = ?')

@@ -18,12 +18,23 @@ export class Refusal extends Error {
 
 export const fail = (message: string) => new Refusal('fail', message);
 
-/** How long after its answer an identical money request gets that answer instead of running. */
+/** How long after its answer an identical money request without a key gets that answer instead of running. */
 export const REPEAT_WINDOW_MS = 2000;
+/** How long the answer to a request with an Idempotency-Key is kept for that key. */
+export const KEYED_WINDOW_MS = 24 * 3600 * 1000;
 
 export interface StoredAnswer {
   status: number;
   body: object;
+  /** The stored answer of an earlier request, given again: nothing ran for this one. */
+  replayed?: boolean;
+}
+
+/** An Idempotency-Key used again for a request other than the one it was first used for. */
+export class KeyReused extends Error {
+  constructor() {
+    super('This Idempotency-Key was used for another request');
+  }
 }
 
 /** Ledger operation names by their prefix, and the request that makes each. */
@@ -36,7 +47,8 @@ export const OPERATION_PATHS: Record<string, string> = {
   'claim-rewards': '/api/vest-reward',
   'claim-referral': '/api/vest-referral',
   buy: '/api/buy-mintnode',
-  gift: '/api/present-vtr or /api/present-mintnode',
+  gift: '/api/present-vtr',
+  'gift-nodes': '/api/present-mintnode',
 };
 
 export const ACCOUNTS = ['vtr', 'vusd', 'usdt', 'available', 'rewards', 'referral', 'staking'] as const;

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { Clock } from '../clock';
+import { CommitCrash } from '../commit-crash';
 import { openDatabase } from '../db';
 import { checkLedger } from '../ledger-check';
 import { createApp } from '../routes';
@@ -68,14 +69,69 @@ describe('development endpoints', () => {
   });
 });
 
+describe('a boot id, and commit, then crash', () => {
+  let api: Client;
+  beforeAll(async () => {
+    api = await boot();
+  });
+  afterAll(() => api.close());
+
+  it('each start of a server has a boot id of its own', async () => {
+    const other = await boot();
+    try {
+      const [mine, theirs] = [(await api.get('/__dev/boot')).body, (await other.get('/__dev/boot')).body];
+      expect(mine).toMatchObject({ boot: expect.any(String), pid: process.pid, lastCommitCrash: null });
+      expect(theirs.boot).not.toBe(mine.boot);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('an armed request commits, its connection ends with no answer, and a resend gets the stored answer, marked', async () => {
+    await api.post('/__dev/reset', { scenario: 'demo' });
+    await api.freeze();
+    const token = await api.login(DEMO.miner.email);
+    const since = (await api.get('/__dev/operations')).body;
+    const ops = async () => (await api.get(`/__dev/operations?after=${since.ledger}&runsAfter=${since.runs}&purchasesAfter=${since.purchases}`)).body.counts;
+    const convert = () =>
+      fetch(`${api.url}/api/convert-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ from: 'VTR', to: 'USDT', amount: 8 }),
+      });
+    expect((await api.post('/__dev/crash-after-commit', { path: '/api/convert-token', tag: 'case-7' })).body).toEqual({
+      armed: '/api/convert-token',
+      tag: 'case-7',
+    });
+    await expect(convert()).rejects.toThrow();
+    expect(await ops()).toEqual({ convert: 1 });
+    expect((await api.get('/__dev/boot')).body.lastCommitCrash).toMatchObject({ tag: 'case-7', path: '/api/convert-token', result: 'success' });
+    const resent = await convert();
+    expect([resent.status, await resent.json(), resent.headers.get('Idempotent-Replayed')]).toEqual([200, { result: 'success' }, 'true']);
+    expect(await ops()).toEqual({ convert: 1 });
+    // The arming was used up: a later conversion answers and runs.
+    await api.advance(2);
+    const later = await convert();
+    expect([later.status, later.headers.get('Idempotent-Replayed')]).toEqual([200, null]);
+    expect(await ops()).toEqual({ convert: 2 });
+    expect((await api.get('/__dev/ledger-check')).body.ok).toBe(true);
+  });
+
+  it('arms money requests only', async () => {
+    const res = await api.post('/__dev/crash-after-commit', { path: '/api/acc-info', tag: 'x' });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('without --dev', () => {
   it('has no development endpoints and starts empty', async () => {
     const api = await boot({ dev: false });
     try {
-      for (const path of ['/__dev/mailbox', '/__dev/mail', '/__dev/requests', '/__dev/ledger-check', '/__dev/clock']) {
+      for (const path of ['/__dev/mailbox', '/__dev/mail', '/__dev/requests', '/__dev/ledger-check', '/__dev/clock', '/__dev/boot']) {
         expect((await api.get(path)).status).toBe(404);
       }
       expect((await api.post('/__dev/reset', { scenario: 'demo' })).status).toBe(404);
+      expect((await api.post('/__dev/crash-after-commit', { path: '/api/convert-token', tag: 'x' })).status).toBe(404);
       expect((await api.post('/api/exists-user', { user: DEMO.root.email })).body.result).toBe('no');
     } finally {
       await api.close();
@@ -120,8 +176,11 @@ describe('internal errors', () => {
       otpKey: 90,
       limits: STRICT_RATE_LIMITS,
       limiter: new RateLimiter(1000),
+      cooldowns: new RateLimiter(1000),
       requestCounts: new Map(),
       hashCost: TEST_COST,
+      boot: { id: 'test', startedAt: '' },
+      commitCrash: new CommitCrash(db, 'drop'),
     });
     const res = await app.request('/api/acc-info', { headers: { Authorization: 'Bearer abc' } });
     expect(res.status).toBe(500);

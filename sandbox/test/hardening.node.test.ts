@@ -6,6 +6,7 @@ import { request } from 'node:http';
 
 import { Clock } from '../clock';
 import { openDatabase } from '../db';
+import { HashesBusy, HashQueue } from '../hash-queue';
 import { seed } from '../seed';
 import { DEMO, DEMO_PASSWORD } from '../seed-accounts';
 import {
@@ -77,14 +78,16 @@ describe('sign-in and password limits', () => {
     expect(owner.body.result).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
-  it('many clients together meet the per-address ceiling', async () => {
+  it('many clients together meet the per-address ceiling, which never refuses a known client of the account', async () => {
     const email = DEMO.miner.email;
-    // 25 attempts from 5 clients, none over its own limit of 10.
-    for (let c = 0; c < 5; c++) {
-      for (let i = 0; i < 5; i++) expect((await login(`127.0.1.${c + 1}`, email, 'wrong-one')).status).toBe(200);
+    expect((await login('127.0.1.10', email, DEMO_PASSWORD)).status).toBe(200); // the owner's device
+    // With it, 25 attempts from clients that never signed in, none over its own limit of 10.
+    for (let c = 0; c < 4; c++) {
+      for (let i = 0; i < 6; i++) expect((await login(`127.0.1.${c + 1}`, email, 'wrong-one')).status).toBe(200);
     }
     expect((await login('127.0.1.9', email, DEMO_PASSWORD)).status).toBe(429);
     expect((await login('127.0.1.9', DEMO.root.email, DEMO_PASSWORD)).status).toBe(200);
+    expect((await login('127.0.1.10', email, DEMO_PASSWORD)).body.result).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   it('the right password clears the misses of that client on that account', async () => {
@@ -126,6 +129,121 @@ describe('sign-in and password limits', () => {
     } finally {
       await client.close();
     }
+  });
+});
+
+describe('nobody can lock the owner out from elsewhere', () => {
+  let api: Client;
+  beforeAll(async () => {
+    api = await boot({ rateLimits: STRICT_RATE_LIMITS });
+  });
+  afterAll(() => api.close());
+  beforeEach(() => api.post('/__dev/reset', { scenario: 'demo' }));
+
+  const call = (from: string, path: string, body: object, token = GUEST) => send(api.url, { from, path, headers: json(token), body: JSON.stringify(body) });
+  const owner = DEMO.root;
+  const HOME = '127.0.4.10';
+
+  it('the owner signs in and gets codes after 101 wrong sign-ins and 21 code requests from elsewhere', async () => {
+    expect((await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD })).status).toBe(200);
+    for (let i = 0; i < 101; i++) await call(i % 2 ? '127.0.4.2' : '127.0.4.3', '/api/login', { user: owner.email, password: `wrong-${i}` });
+    for (let i = 0; i < 21; i++) await call('127.0.4.4', '/api/email-otp', { email: owner.email });
+    expect((await call('127.0.4.2', '/api/login', { user: owner.email, password: DEMO_PASSWORD })).status).toBe(429);
+    const signIn = await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD });
+    expect(signIn.body.result).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const code = await call(HOME, '/api/email-otp', { email: owner.email }, signIn.body.result);
+    expect([code.status, code.body.result]).toEqual([200, expect.stringMatching(/^[A-Za-z0-9+/]{8}$/)]);
+  });
+
+  it("the account's ceiling on codes refuses only clients that never signed in to it; one code per 30 s from a client", async () => {
+    expect((await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD })).status).toBe(200);
+    for (let c = 1; c <= 20; c++) expect((await call(`127.0.5.${c}`, '/api/email-otp', { email: owner.email })).status).toBe(200);
+    expect((await call('127.0.5.21', '/api/email-otp', { email: owner.email })).status).toBe(429);
+    expect((await call(HOME, '/api/email-otp', { email: owner.email })).status).toBe(200);
+    const again = await call(HOME, '/api/email-otp', { email: owner.email });
+    expect(again.status).toBe(429);
+    expect(Number(again.retryAfter)).toBeGreaterThan(0);
+    expect(Number(again.retryAfter)).toBeLessThanOrEqual(30);
+  });
+
+  it('codes: five per client and account in a window, whatever the cool-down', async () => {
+    const quick = await boot({ rateLimits: { ...STRICT_RATE_LIMITS, codeCooldownSeconds: 0 } });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 6; i++) statuses.push((await send(quick.url, { from: '127.0.5.40', path: '/api/email-otp', headers: json(), body: JSON.stringify({ email: owner.email }) })).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it("the owner changes the password after a thief's 51 wrong tries with a stolen token", async () => {
+    const mine = (await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD })).body.result as string;
+    const stolen = (await call(HOME, '/api/login', { user: owner.email, password: DEMO_PASSWORD })).body.result as string;
+    const change = (from: string, token: string, current: string) =>
+      call(from, '/api/change-password', { current_password: current, new_password: 'owner-again-1' }, token);
+    const thief = [];
+    for (let i = 0; i < 51; i++) thief.push((await change('127.0.6.2', stolen, `guess-${i}`)).status);
+    expect(thief.filter((s) => s === 429)).toHaveLength(41);
+    expect(await change(HOME, mine, DEMO_PASSWORD)).toMatchObject({ status: 200, body: { result: 'success' } });
+    // The change ended every session, the thief's included.
+    expect((await send(api.url, { method: 'GET', path: '/api/acc-info', headers: json(stolen) })).status).toBe(401);
+  });
+
+  it('a blocked counter survives a flood of cheap requests from many addresses', async () => {
+    const small = await boot({ rateLimits: { ...STRICT_RATE_LIMITS, maxEntries: 500 } });
+    try {
+      const thief = () => send(small.url, { from: '127.0.7.2', path: '/api/login', headers: json(), body: JSON.stringify({ user: owner.email, password: 'guess' }) });
+      for (let i = 0; i < 10; i++) expect((await thief()).status).toBe(200);
+      expect((await thief()).status).toBe(429);
+      // 1,500 addresses, each asking once about an address of its own: 4,500 new counters for a cap of 500.
+      let next = 0;
+      await Promise.all(
+        Array.from({ length: 16 }, async () => {
+          for (let i = next++; i < 1500; i = next++) {
+            const from = `127.8.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
+            await send(small.url, { from, path: '/api/exists-user', headers: json(), body: JSON.stringify({ user: `flood-${i}@example.com` }) });
+          }
+        }),
+      );
+      expect((await thief()).status).toBe(429);
+      expect((await small.get('/__dev/rate-limits')).body.entries).toBeLessThanOrEqual(501);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('the hash queue', () => {
+  const tick = () => new Promise((r) => setImmediate(r));
+
+  it('lets no client have more than 4 hashes running or waiting, and puts a sign-in from a known client first', async () => {
+    const queue = new HashQueue(1, 4);
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const job = (name: string) => () =>
+      new Promise<void>((ok) => {
+        started.push(name);
+        finish.set(name, ok);
+      });
+    const flood = ['a1', 'a2', 'a3', 'a4'].map((n) => queue.run({ client: 'A', first: false }, job(n)));
+    await expect(queue.run({ client: 'A', first: false }, job('a5'))).rejects.toBeInstanceOf(HashesBusy);
+    const other = queue.run({ client: 'B', first: false }, job('b1'));
+    const owner = queue.run({ client: 'O', first: true }, job('owner'));
+    expect(started).toEqual(['a1']);
+    finish.get('a1')!();
+    await tick();
+    expect(started).toEqual(['a1', 'owner']);
+    // A finished hash frees its client's place.
+    const fifth = queue.run({ client: 'A', first: false }, job('a5'));
+    for (const name of ['owner', 'a2', 'a3', 'a4', 'b1']) {
+      await tick();
+      finish.get(name)!();
+    }
+    await tick();
+    finish.get('a5')!();
+    await Promise.all([...flood, other, owner, fifth]);
+    expect(started).toEqual(['a1', 'owner', 'a2', 'a3', 'a4', 'b1', 'a5']);
   });
 });
 
@@ -174,15 +292,25 @@ describe('RateLimiter', () => {
   it('keeps expired counters behind a live one until the minute\'s sweep, and forgets on request', () => {
     const limiter = new RateLimiter(10_000, 1000);
     expect(limiter.hit('blocked', 0, 0)).toBe(10); // refused: its strike is remembered for a day
-    limiter.hit('short', 5, 1);
-    limiter.hit('other', 5, 2);
+    limiter.hit('a', 5, 0); // its window ends at 10 s
+    limiter.hit('b', 5, 5_000); // ends at 15 s
+    limiter.hit('a', 5, 9_000); // used again: now newer than 'b', its window unchanged
+    limiter.hit('other', 5, 9_500);
     limiter.forget('other');
-    limiter.hit('x', 5, 30_000); // 'short' has expired, but 'blocked' is older and live
-    limiter.hit('z', 5, 55_000);
+    limiter.hit('x', 5, 12_000); // 'a' has expired, but 'b' is older and live
     expect(limiter.size).toBe(4);
-    limiter.hit('y', 5, 60_000); // the sweep: 'short' and 'x' go
-    expect(limiter.size).toBe(3);
+    limiter.hit('y', 5, 60_000); // the sweep: 'a', 'b' and 'x' go
+    expect(limiter.size).toBe(2);
     expect(limiter.hit('blocked', 0, 60_000)).toBe(20); // the second strike: two windows
+  });
+
+  it('a flood of new counters pushes out only counters that block nothing', () => {
+    const limiter = new RateLimiter(60_000, 1000);
+    for (let i = 0; i <= 10; i++) limiter.hit('login:pair:owner|thief', 10, i);
+    expect(limiter.waiting('login:pair:owner|thief', 20)).toBeGreaterThan(0);
+    for (let i = 0; i < 12_000; i++) limiter.hit(`exists:client:${i}`, 100, 100 + i);
+    expect(limiter.waiting('login:pair:owner|thief', 20_000)).toBeGreaterThan(0);
+    expect(limiter.size).toBe(1001);
   });
 });
 
@@ -214,6 +342,29 @@ describe('password hashes', () => {
     [{ hash: `scrypt$N=131072,r=8,p=1$${'0'.repeat(64)}`, salt: '00' }, RECOMMENDED_COST, false],
   ])('a stored hash is weaker than the cost: case %#', (stored, cost, weaker) => {
     expect(weakerThan(stored, cost)).toBe(weaker);
+  });
+
+  it.each([
+    ['an old hash, the right password', legacy, 'demo1234'],
+    ['an old hash, a wrong one', legacy, 'wrong-one'],
+    ['a current hash', { hash: `scrypt$N=131072,r=8,p=1$${'0'.repeat(64)}`, salt: legacy.salt }, 'demo1234'],
+    ['a row that is no hash', { hash: 'plain-text', salt: legacy.salt }, 'demo1234'],
+  ])('a check of %s costs as much as one at the server\'s cost', async (_, stored, password) => {
+    // Only the work asked of scrypt is counted; the hashing itself is skipped. The module itself, not an import's copy of it.
+    const crypto = require('node:crypto') as typeof import('node:crypto');
+    const spy = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: unknown[]) => {
+      (args[args.length - 1] as (e: null, k: Buffer) => void)(null, Buffer.alloc(32));
+    }) as typeof import('node:crypto').scrypt);
+    try {
+      await verifyPassword(password, stored, RECOMMENDED_COST);
+      const work = spy.mock.calls.reduce((sum, call) => {
+        const { N, r, p } = call[3] as import('node:crypto').ScryptOptions;
+        return sum + N! * r! * p!;
+      }, 0);
+      expect(work).toBe(RECOMMENDED_COST.N * RECOMMENDED_COST.r * RECOMMENDED_COST.p);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a sign-in makes an older hash again at the current cost, and it still verifies', async () => {

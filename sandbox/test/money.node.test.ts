@@ -193,9 +193,12 @@ describe('timers follow the sandbox clock', () => {
 });
 
 /** Money operations executed since `mark()`, counted at the ledger. */
-const operations = async (since: { ledger: number; runs: number }) =>
-  (await api.get(`/__dev/operations?after=${since.ledger}&runsAfter=${since.runs}`)).body.counts as Record<string, number>;
-const mark = async () => (await api.get('/__dev/operations')).body as { ledger: number; runs: number };
+const operations = async (since: { ledger: number; runs: number; purchases: number }) =>
+  (await api.get(`/__dev/operations?after=${since.ledger}&runsAfter=${since.runs}&purchasesAfter=${since.purchases}`)).body.counts as Record<
+    string,
+    number
+  >;
+const mark = async () => (await api.get('/__dev/operations')).body as { ledger: number; runs: number; purchases: number };
 
 describe('requests sent twice at once move money once', () => {
   it.each([
