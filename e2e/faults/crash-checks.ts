@@ -22,9 +22,9 @@ export const UNCONFIRMED = /We could not confirm this (transfer|conversion|stake
  * reset wait for the app's money runner; set them here when it lands.
  */
 export const REQUIRED: Record<CrashAnswer, { bar: boolean; freshWallet: boolean }> = {
-  '502': { bar: false, freshWallet: true },
-  '504': { bar: false, freshWallet: true },
-  reset: { bar: true, freshWallet: false },
+  '502': { bar: true, freshWallet: true },
+  '504': { bar: true, freshWallet: true },
+  reset: { bar: true, freshWallet: true },
   timeout: { bar: true, freshWallet: true },
 };
 

@@ -133,3 +133,30 @@ describe('a repeat of an answered request', () => {
     expect(sent()).toBe(2);
   });
 });
+
+it('after an unknown outcome the figures are fetched again later, while the same member stays signed in', async () => {
+  const refresh = jest.fn();
+  const lost: MoneyRequest = {
+    action: 'transfer',
+    context: 'Send',
+    key: 'lost',
+    send: () => Promise.reject(new TypeError('Failed to fetch')),
+    onAnswer: () => undefined,
+    refresh,
+  };
+  jest.useFakeTimers();
+  try {
+    await expect(runMoneyAction(screen, lost)).resolves.toBe('unconfirmed');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(refresh).toHaveBeenCalledTimes(4);
+
+    refresh.mockClear();
+    await runMoneyAction(screen, { ...lost, key: 'lost again' });
+    forgetMember();
+    jest.advanceTimersByTime(10_000);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

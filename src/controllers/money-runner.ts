@@ -16,6 +16,8 @@ import { onMemberLeaves } from '../utils/member-session';
 import type { ScreenHandle } from '../utils/screen';
 
 export const REPEAT_WINDOW_MS = 2000;
+/** After an unknown outcome the figures are fetched at once and again later: the server may be coming back. */
+export const REFRESH_AGAIN_MS = [1500, 4000, 10_000] as const;
 export const REPEAT_REFUSED = 'You just made this request. Wait a moment before repeating it.';
 
 export interface MoneyRequest {
@@ -55,6 +57,20 @@ onMemberLeaves(() => {
   answeredAt.clear();
 });
 
+/** The refresh of an unknown outcome, repeated while the same member is signed in (reads only, never the request). */
+function refreshUntilBack(refresh: () => void, started: number): () => void {
+  return () => {
+    refresh();
+    for (const ms of REFRESH_AGAIN_MS) {
+      const timer = setTimeout(() => {
+        if (session === started) refresh();
+      }, ms) as { unref?: () => void };
+      // In Node (tests) a pending refresh does not hold the process open.
+      timer.unref?.();
+    }
+  };
+}
+
 function recentlyAnswered(key: string, now: number): boolean {
   const at = answeredAt.get(key);
   return at !== undefined && now - at < REPEAT_WINDOW_MS;
@@ -67,12 +83,13 @@ export async function runMoneyAction(screen: ScreenHandle, request: MoneyRequest
     return 'repeated';
   }
   const started = session;
+  const refresh = refreshUntilBack(request.refresh, started);
   let response: ApiResponse;
   try {
     response = await request.send();
   } catch (error) {
     if (started !== session) return 'dropped';
-    reportUnconfirmed(screen, request.action, request.context, error, request.refresh);
+    reportUnconfirmed(screen, request.action, request.context, error, refresh);
     return 'unconfirmed';
   }
   if (started !== session) return 'dropped';
@@ -80,14 +97,14 @@ export async function runMoneyAction(screen: ScreenHandle, request: MoneyRequest
   if (outcome.kind === 'refused') {
     if (isUnknownOutcomeStatus(outcome.status)) {
       // Said before the status moves the member on; the bar goes with them.
-      reportUnconfirmed(screen, request.action, request.context, new Error(`status ${outcome.status}`), request.refresh, true);
+      reportUnconfirmed(screen, request.action, request.context, new Error(`status ${outcome.status}`), refresh, true);
     }
     reportRefusal(screen, outcome);
     return isUnknownOutcomeStatus(outcome.status) ? 'unconfirmed' : 'refused';
   }
   if (outcome.kind !== 'answered') {
     // An answer came but could not be read: the work may have been done.
-    reportUnconfirmed(screen, request.action, request.context, outcome.error, request.refresh);
+    reportUnconfirmed(screen, request.action, request.context, outcome.error, refresh);
     return 'unconfirmed';
   }
   answeredAt.set(key, now());
@@ -95,7 +112,7 @@ export async function runMoneyAction(screen: ScreenHandle, request: MoneyRequest
     request.onAnswer(outcome);
   } catch (error) {
     // An answer the handler could not read: whether the work was done is not known.
-    reportUnconfirmed(screen, request.action, request.context, error, request.refresh);
+    reportUnconfirmed(screen, request.action, request.context, error, refresh);
     return 'unconfirmed';
   }
   return 'answered';
