@@ -6,19 +6,12 @@ import type { ComponentProps } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { colors } from './brand';
+import { declareIconFont, GLYPH_FONT } from './icon-font';
 import glyphMap from './material-icons-glyphs.json';
 
 export type MaterialIconName = keyof typeof glyphMap;
 
-const FONT_FAMILY = 'material-subset';
-const FONT_URI: string = require('../../assets/fonts/material-icons-subset.ttf');
-
-if (typeof document !== 'undefined') {
-  const face = document.createElement('style');
-  // Hidden until the font is in rather than shown as letters of a fallback font.
-  face.textContent = `@font-face{font-family:"${FONT_FAMILY}";src:url("${FONT_URI}") format("truetype");font-display:block}`;
-  document.head.appendChild(face);
-}
+declareIconFont();
 
 interface IconProps extends TextProps {
   name: MaterialIconName;
@@ -29,7 +22,7 @@ interface IconProps extends TextProps {
 function MaterialIcons({ name, size = 12, color = colors.black, style, children, ...props }: IconProps) {
   const glyph = glyphMap[name];
   return (
-    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, GLYPH_FONT]}>
       {glyph ? String.fromCodePoint(glyph) : '?'}
       {children}
     </Text>
