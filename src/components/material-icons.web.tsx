@@ -2,6 +2,10 @@
 // icon set (material-icons.tsx), drawn as a glyph of the subset font declared
 // with @font-face. The browser fetches the font when a glyph first shows;
 // expo-font and its loader stay out of the start-up bundle.
+//
+// Meant to differ from the phones' set:
+// - the font is declared in CSS (icon-font.ts), not loaded through expo-font;
+// - of the icon class's statics, only the glyph map, the one the app reads.
 import type { ComponentProps } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
