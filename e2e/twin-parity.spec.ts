@@ -128,6 +128,23 @@ test('the page draws every surface this suite compares', async ({ page }) => {
   expect((await page.locator('body').getAttribute('data-surfaces'))?.split(' ')).toEqual(SURFACES);
 });
 
+// Pixels cannot show it: the twin's press areas reach as far around them as
+// the phones' hitSlop, which the toolkit's Pressable leaves out on the web.
+const SLOPS = [
+  { surface: 'sheet-header', name: 'Close', slop: 8, side: 'left' },
+  { surface: 'app-bar', name: 'Back', slop: 12, side: 'right' },
+] as const;
+for (const { surface, name, slop, side } of SLOPS) {
+  test(`${surface}: the twin's ${name} button takes a press ${slop - 2} px to its ${side}, within its hitSlop`, async ({ page }) => {
+    await page.goto(pageUrl(`?surface=${surface}&side=twin`));
+    const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    if (!box) throw new Error(`no ${name} button`);
+    const x = side === 'left' ? box.x - (slop - 2) : box.x + box.width + (slop - 2);
+    await page.mouse.click(x, box.y + box.height / 2);
+    await expect(page.locator('body')).toHaveAttribute('data-pressed', name);
+  });
+}
+
 for (const drawing of DRAWINGS) {
   const { surface, pressed } = drawing;
   test(`${surface}${pressed ? `, ${pressed.name} pressed` : ''}: the web twin draws what the toolkit draws`, async ({ page }, info) => {

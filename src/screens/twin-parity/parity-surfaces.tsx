@@ -93,6 +93,10 @@ function memberTree(): MemberNode[] {
 }
 
 const noop = () => {};
+/** Tells the test which control took a press. */
+const pressed = (what: string) => () => {
+  document.body.dataset.pressed = what;
+};
 
 function OpenMenu({ Menu }: { Menu: typeof menuPhone.MenuSheet }) {
   const ref = useRef<MenuSheetHandle>(null);
@@ -130,7 +134,7 @@ export const SURFACES: Record<string, Surface> = {
   )),
   'app-bar': surface(appBarPhone, appBarWeb, ({ m: { CustomAppBar } }) => (
     <View style={styles.bare}>
-      <CustomAppBar title="Members" />
+      <CustomAppBar title="Members" onBack={pressed('Back')} />
       <View style={styles.gap} />
       <CustomAppBar title="A title long enough to be cut short at the end" />
       <View style={styles.gap} />
@@ -142,16 +146,16 @@ export const SURFACES: Record<string, Surface> = {
   'sheet-header': surface(headerPhone, headerWeb, ({ m: { SheetHeader } }) => (
     <View style={styles.page}>
       <View style={styles.panel}>
-        <SheetHeader handle onClose={noop} />
+        <SheetHeader handle onClose={pressed('Close')} />
       </View>
       <View style={styles.panel}>
-        <SheetHeader title="Stake VTR" onClose={noop} />
+        <SheetHeader title="Stake VTR" onClose={pressed('Close')} />
       </View>
       <View style={styles.panel}>
         <SheetHeader title="Confirm the gift" />
       </View>
       <View style={styles.panel}>
-        <SheetHeader handle title="Buy a mint node" onClose={noop} />
+        <SheetHeader handle title="Buy a mint node" onClose={pressed('Close')} />
       </View>
     </View>
   )),
