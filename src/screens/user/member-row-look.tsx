@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors, levelColors } from '../../components/brand';
+import type { SubsetIconName } from '../../components/icon-font';
 import type { Look } from '../../components/plain-web-styles';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
@@ -40,6 +41,8 @@ export function levelLook(level: number): ViewStyle {
 }
 
 export const CHEVRON_SIZE = 18;
+/** The header's chevron: up while the card is open. */
+export const CHEVRONS = { open: 'keyboard-arrow-up', closed: 'chevron-right' } as const satisfies Record<string, SubsetIconName>;
 /** The open card's indicator while its children load. */
 export const SPINNER_COLOR = colors.red;
 

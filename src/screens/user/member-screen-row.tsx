@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { CHEVRON_SIZE, investText, levelLook, memberRowLook, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
+import { CHEVRON_SIZE, CHEVRONS, investText, levelLook, memberRowLook, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
 import { statusOf, type TreeRow } from './member-screen-rows';
 import { TreeLinePainter } from './tree-line-painter';
 
@@ -42,7 +42,7 @@ function MemberRowView(props: MemberRowProps): ReactElement {
       <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={() => onToggle(node, level)} style={styles.header}>
         {/* The chevron is a font glyph: hidden from assistive technology, the expanded state says it. */}
         {/* Its colour comes from a compiled style: a colour prop is converted again on every draw. */}
-        <MaterialIcons aria-hidden name={expanded ? 'keyboard-arrow-up' : 'chevron-right'} size={CHEVRON_SIZE} style={styles.chevron} />
+        <MaterialIcons aria-hidden name={expanded ? CHEVRONS.open : CHEVRONS.closed} size={CHEVRON_SIZE} style={styles.chevron} />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {node.fullname}
         </Text>

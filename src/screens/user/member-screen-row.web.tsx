@@ -15,7 +15,7 @@ import { memo, type ComponentProps, type CSSProperties, type FocusEventHandler, 
 
 import { declareIconFont, glyphLook, iconGlyph } from '../../components/icon-font';
 import { boxCss, classRules, keyframesRule, lookCss, pressCss, textCss } from '../../components/plain-web-styles';
-import { CHEVRON_SIZE, investText, levelLook, memberRowLook as look, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
+import { CHEVRON_SIZE, CHEVRONS, investText, levelLook, memberRowLook as look, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
 import { NO_MEMBERS_TEXT, statusOf } from './member-screen-rows';
 import type * as PhoneRow from './member-screen-row';
 import { treeLineLook } from './tree-line-painter';
@@ -65,8 +65,8 @@ function cardClass(level: number, withStatus: boolean): string {
   return parts.filter(Boolean).join(' ');
 }
 
-const OPEN = iconGlyph('keyboard-arrow-up');
-const CLOSED = iconGlyph('chevron-right');
+const OPEN = iconGlyph(CHEVRONS.open);
+const CLOSED = iconGlyph(CHEVRONS.closed);
 
 function MemberRowView(props: MemberRowProps): ReactElement {
   const { node, level, onToggle } = props;
