@@ -16,4 +16,11 @@ if (process.env.NODE_ENV !== 'production') {
   require('@expo/log-box/lib').setupLogBox();
 }
 
-registerRootComponent(App);
+// The page of twin surfaces, in the build the browser tests make for it only
+// (e2e/twin-parity.spec.ts); elsewhere the branch and its code go at build time.
+if (process.env.EXPO_PUBLIC_TWIN_PARITY === '1' && location.pathname === '/__twins') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./screens/twin-parity/parity-page').mountParityPage();
+} else {
+  registerRootComponent(App);
+}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './brand';
-import { sheetPanel } from './bottom-sheet-panel';
+import { sheetLook, sheetPanel } from './bottom-sheet-panel';
 import { MessageBarOutlet } from './message-bars';
 
 export interface BottomSheetProps {
@@ -44,7 +43,4 @@ export function BottomSheet({ visible, onClose, children, panel = true, panelSty
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-});
+const styles = StyleSheet.create(sheetLook);

@@ -1,18 +1,21 @@
-// The modal sheet on the web: the backdrop and the box that holds the panel
-// are plain elements with one class each holding the styles the web View and
-// Pressable would give them (no keyboard covers a web page, so nothing avoids
-// one). They mount on the frame of the tap that opens a sheet.
+// The modal sheet on the web: the phones' sheet (bottom-sheet.tsx) with the
+// backdrop and the box that holds the panel as plain elements, one class each
+// written from the same look (bottom-sheet-panel.ts). They mount on the frame
+// of the tap that opens a sheet.
+//
+// Meant to differ from the phones' sheet:
+// - no keyboard-avoiding view: no keyboard covers a web page, and the view
+//   measured the sheet's layout on the frame that opens it.
 import { Modal, View } from 'react-native';
 
-import { colors } from './brand';
-import { sheetPanel } from './bottom-sheet-panel';
+import { sheetLook, sheetPanel } from './bottom-sheet-panel';
 import { MessageBarOutlet } from './message-bars';
-import { classRules, VIEW_BASE } from './plain-web-styles';
+import { boxCss, classRules, pressCss } from './plain-web-styles';
 import type { BottomSheetProps } from './bottom-sheet';
 
 const cls = classRules('bottom-sheet', {
-  fill: `${VIEW_BASE}flex:1 1 0%;justify-content:flex-end;`,
-  backdrop: `${VIEW_BASE}cursor:pointer;touch-action:manipulation;background-color:${colors.scrim};position:absolute;top:0px;right:0px;bottom:0px;left:0px;`,
+  fill: boxCss(sheetLook.fill),
+  backdrop: pressCss(sheetLook.backdrop),
 });
 // Written as the module loads, not on the frame of the first opening.
 cls('fill');

@@ -2,10 +2,9 @@ import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT, closeCurrent, type AppBarProps } from './app-bar-common';
-import { colors, fontSizes } from './brand';
+import { APP_BAR_HEIGHT, appBarLook, BACK_HIT_SLOP, BACK_TINT, closeCurrent, type AppBarProps } from './app-bar-common';
 
-/** The title bar of every secondary screen; not redrawn when only the page below it changes. */
+/** The title bar of every secondary screen; not redrawn when only the page below it changes. Its look is shared with the web's bar (app-bar-common.ts). */
 export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: AppBarProps) {
   // The red runs on under the status bar; the 56 of the bar start below it.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -21,10 +20,10 @@ export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: AppBar
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onBack ?? closeCurrent}
-        hitSlop={12}
+        hitSlop={BACK_HIT_SLOP}
         style={[styles.back, { top }]}
       >
-        <Image source={require('../../assets/arrow-back.png')} style={styles.backIcon} tintColor={colors.white} />
+        <Image source={require('../../assets/arrow-back.png')} style={styles.backIcon} tintColor={BACK_TINT} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
@@ -33,17 +32,4 @@ export const CustomAppBar = memo(function CustomAppBar({ title, onBack }: AppBar
   );
 });
 
-const styles = StyleSheet.create({
-  bar: {
-    height: APP_BAR_HEIGHT,
-    width: '100%',
-    backgroundColor: colors.red,
-    justifyContent: 'center',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  decoration: { position: 'absolute', right: 0, bottom: 0, height: APP_BAR_HEIGHT, width: 160 },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 44, justifyContent: 'center', alignItems: 'center' },
-  backIcon: { width: 24, height: 24 },
-  title: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center', maxWidth: '70%' },
-});
+const styles = StyleSheet.create(appBarLook);

@@ -1,28 +1,33 @@
-// The title bar on the web: the same boxes as the native bar, as plain elements
-// with one class each holding the styles the web View, Text, Pressable and Image
-// would give them. Every pushed screen mounts one on the frame of the tap that
-// opens it, and each toolkit Image would measure its layout there and again
-// whenever the screen is hidden or shown.
+// The title bar on the web: the phones' bar (custom-app-bar.tsx) as plain
+// elements, with one class each written from the same look (app-bar-common.ts).
+// Every pushed screen mounts one on the frame of the tap that opens it, and
+// each toolkit Image would measure its layout there and again whenever the
+// screen is hidden or shown.
+//
+// Meant to differ from the phones' bar:
+// - the decoration is the background of a box and the arrow a mask over a
+//   box of the tint's colour, where the toolkit draws two Images;
+// - the back button's hitSlop reaches around it as on the phones (its
+//   ::after), which the toolkit's Pressable does not do on the web.
 import { memo, useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT, closeCurrent, type AppBarProps } from './app-bar-common';
-import { colors, fontSizes } from './brand';
+import { APP_BAR_HEIGHT, appBarLook as look, BACK_HIT_SLOP, BACK_TINT, closeCurrent, type AppBarProps } from './app-bar-common';
 import { bundledImageUri } from './bundled-image-uri';
-import { classRules, ONE_LINE, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from './plain-web-styles';
+import { boxCss, classRules, hitSlopCss, pressCss, textCss } from './plain-web-styles';
 
 const DECORATION = bundledImageUri(require('../../assets/appbarbg.png'));
 const ARROW = bundledImageUri(require('../../assets/arrow-back.png'));
 
 const cls = classRules('app-bar', {
-  bar: `${VIEW_BASE}align-items:center;background-color:${colors.red};justify-content:center;overflow:hidden;width:100%;`,
-  decoration:
-    `${VIEW_BASE}position:absolute;right:0;bottom:0;height:${APP_BAR_HEIGHT}px;width:160px;` +
-    `background:url("${DECORATION}") center/contain no-repeat;`,
-  back: `${VIEW_BASE}position:absolute;left:8px;bottom:0;width:44px;align-items:center;justify-content:center;cursor:pointer;touch-action:manipulation;`,
-  // The arrow's shape in white, as the tinted picture draws it.
-  arrow: `${VIEW_BASE}width:24px;height:24px;background-color:${colors.white};mask:url("${ARROW}") center/cover no-repeat;-webkit-mask:url("${ARROW}") center/cover no-repeat;`,
-  heading: `${TEXT_BASE}${TEXT_OWN_FONT}${ONE_LINE}color:${colors.white};font-size:${fontSizes.title}px;text-align:center;max-width:70%;`,
+  bar: boxCss(look.bar),
+  // Drawn as the toolkit draws a picture with resizeMode "contain".
+  decoration: `${boxCss(look.decoration)}background:url("${DECORATION}") center/contain no-repeat;`,
+  back: pressCss(look.back),
+  'back::after': hitSlopCss(BACK_HIT_SLOP),
+  // The arrow's shape in the tint's colour, as the tinted picture draws it.
+  arrow: `${boxCss(look.backIcon)}background-color:${BACK_TINT};mask:url("${ARROW}") center/cover no-repeat;-webkit-mask:url("${ARROW}") center/cover no-repeat;`,
+  heading: textCss(look.title, 1),
 });
 // Written as the module loads, not on the frame of the first push.
 cls('bar');

@@ -1,9 +1,10 @@
 // The top of a bottom sheet: a drag handle, the title and the close button,
-// each where the sheet asks for it, drawn alike in every sheet.
+// each where the sheet asks for it, drawn alike in every sheet. Its look is
+// shared with the web's header (sheet-header-look.ts).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from './brand';
+import { CLOSE_CROSS, CLOSE_HIT_SLOP, sheetHeaderLook } from './sheet-header-look';
 
 export interface SheetHeaderProps {
   title?: string;
@@ -15,8 +16,8 @@ export interface SheetHeaderProps {
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-      <MaterialIcons name="close" size={20} color={colors.textMuted} />
+    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={CLOSE_HIT_SLOP} style={styles.close}>
+      <MaterialIcons {...CLOSE_CROSS} />
     </Pressable>
   );
 }
@@ -45,20 +46,4 @@ export function SheetHeader({ title, onClose, handle = false }: SheetHeaderProps
   );
 }
 
-const styles = StyleSheet.create({
-  handleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
-  side: { flex: 1 },
-  sideRight: { alignItems: 'flex-end' },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
-  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  titleCentred: { textAlign: 'center' },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    backgroundColor: colors.closeButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create(sheetHeaderLook);

@@ -1,26 +1,32 @@
-// The top of a bottom sheet on the web: the same boxes as the native header
-// (sheet-header.tsx), as plain elements with one class each holding the styles
-// the web View, Text and Pressable would give them. It mounts on the frame of
-// the tap that opens a sheet.
-import { colors, fontSizes, spacing } from './brand';
-import { classRules, ICON_GLYPH, iconGlyph, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from './plain-web-styles';
+// The top of a bottom sheet on the web: the phones' header (sheet-header.tsx)
+// as plain elements, with one class each written from the same look
+// (sheet-header-look.ts). It mounts on the frame of the tap that opens a sheet.
+//
+// Meant to differ from the phones' header:
+// - the close button's hitSlop reaches around it as on the phones (its
+//   ::after), which the toolkit's Pressable does not do on the web.
+import { declareIconFont, glyphLook, iconGlyph } from './icon-font';
+import { boxCss, classRules, hitSlopCss, lookCss, pressCss, textCss } from './plain-web-styles';
 import type { SheetHeaderProps } from './sheet-header';
+import { CLOSE_CROSS, CLOSE_HIT_SLOP, sheetHeaderLook as look } from './sheet-header-look';
 
 const cls = classRules('sheet-header', {
-  handleRow: `${VIEW_BASE}align-items:center;flex-direction:row;margin-bottom:${spacing.md}px;`,
-  side: `${VIEW_BASE}flex:1 1 0%;`,
-  sideRight: 'align-items:flex-end;',
-  handle: `${VIEW_BASE}background-color:${colors.handle};border-radius:2px;height:4px;width:40px;`,
-  titleRow: `${VIEW_BASE}align-items:center;flex-direction:row;justify-content:space-between;margin-bottom:${spacing.lg}px;`,
-  heading: `${TEXT_BASE}${TEXT_OWN_FONT}color:${colors.text};flex:1 1 0%;font-size:${fontSizes.title}px;font-weight:700;`,
-  titleCentred: 'text-align:center;',
-  closeButton: `${VIEW_BASE}align-items:center;background-color:${colors.closeButton};border-radius:8px;cursor:pointer;height:32px;justify-content:center;touch-action:manipulation;width:32px;`,
-  cross: `${TEXT_BASE}${TEXT_OWN_FONT}${ICON_GLYPH}color:${colors.textMuted};font-size:20px;`,
+  handleRow: boxCss(look.handleRow),
+  side: boxCss(look.side),
+  sideRight: lookCss(look.sideRight),
+  handle: boxCss(look.handle),
+  titleRow: boxCss(look.titleRow),
+  heading: textCss(look.title),
+  titleCentred: lookCss(look.titleCentred),
+  closeButton: pressCss(look.close),
+  'closeButton::after': hitSlopCss(CLOSE_HIT_SLOP),
+  cross: textCss(glyphLook(CLOSE_CROSS.size, CLOSE_CROSS.color)),
 });
 // Written as the module loads, not on the frame of the first opening.
 cls('handleRow');
+declareIconFont();
 
-const CROSS = iconGlyph('close');
+const CROSS = iconGlyph(CLOSE_CROSS.name);
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
@@ -33,6 +39,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 }
 
 export function SheetHeader({ title, onClose, handle = false }: SheetHeaderProps) {
+  // With a title, the close button sits beside it; without one, beside the handle.
   const closeBesideHandle = handle && title === undefined && onClose !== undefined;
   return (
     <>

@@ -6,6 +6,11 @@ export interface WebStyle {
   outlineStyle?: 'none';
   /** Long unbroken values (addresses) wrap anywhere instead of overflowing. */
   wordBreak?: 'break-all' | 'break-word' | 'normal';
+  /** A picture drawn as a box's background, as the toolkit's Image draws it on the web. */
+  backgroundImage?: string;
+  backgroundSize?: 'cover' | 'contain';
+  backgroundPosition?: 'center';
+  backgroundRepeat?: 'no-repeat';
 }
 
 /**

@@ -1,26 +1,31 @@
-// One entry of a token log, on the web: the same boxes as the native row, as
-// plain elements with one class each holding the styles the web View and Text
-// would give them. A screenful of rows mounts on the frame the log arrives,
-// and each View or Text would run its layout, responder and locale hooks there.
+// One entry of a token log, on the web: the phones' row (token-log-row.tsx) as
+// plain elements, with one class each written from the same look
+// (token-log-look.ts). A screenful of rows mounts on the frame the log
+// arrives, and each View or Text would run its layout, responder and locale
+// hooks there.
+//
+// Meant to differ from the phones' row:
+// - the clock is the date element's ::before, a flex item beside the text as
+//   a child would be and left out of what is read aloud: two elements fewer a
+//   row, the same pixels.
 import { memo } from 'react';
 
-import { colors } from '../../components/brand';
-import glyphs from '../../components/material-icons-glyphs.json';
-import { boxShadow, classRules, ICON_GLYPH, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
+import { declareIconFont, glyphEscape, glyphLook } from '../../components/icon-font';
+import { boxCss, classRules, textCss } from '../../components/plain-web-styles';
 import { formatCurrency } from '../../utils/format';
-import { RECEIVED_COLOR, SENT_COLOR, type LogRowProps } from './token-log-colors';
+import { LOG_CLOCK, logRowLook as look, PARTY_LINES, type LogRowProps } from './token-log-look';
 
 const cls = classRules('token-log', {
-  card: `${VIEW_BASE}background-color:${colors.white};border-radius:12px;padding:14px;margin-bottom:12px;box-shadow:${boxShadow(colors.shadow, 0.05, 0, 1, 4)};`,
-  received: `${TEXT_BASE}font-size:17px;font-weight:bold;color:${RECEIVED_COLOR};`,
-  sent: `${TEXT_BASE}font-size:17px;font-weight:bold;color:${SENT_COLOR};`,
-  // The clock and the date in one element: the clock is its ::before, a flex
-  // item beside the text as a child would be, and left out of what is read aloud.
-  date: `${VIEW_BASE}${TEXT_BASE}display:flex;flex-direction:row;align-items:center;gap:6px;margin-top:6px;font-size:13px;color:${colors.textGrey};`,
-  'date::before': `${TEXT_BASE}${ICON_GLYPH}content:"\\${glyphs['access-time'].toString(16)}" / "";font-size:14px;color:${colors.grey};`,
-  // Two lines at most, the rest cut with an ellipsis.
-  party: `${TEXT_BASE}-webkit-box-orient:vertical;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-line-clamp:2;font-size:13px;color:${colors.text};margin-top:6px;`,
+  card: boxCss(look.card),
+  received: textCss(look.amountReceived),
+  sent: textCss(look.amountSent),
+  // The date's text in the row's box: the text's font, then the box's layout.
+  date: textCss(look.date) + boxCss(look.dateRow),
+  'date::before': `${textCss(glyphLook(LOG_CLOCK.size, LOG_CLOCK.color))}content:"${glyphEscape(LOG_CLOCK.name)}" / "";`,
+  party: textCss(look.party, PARTY_LINES),
 });
+
+declareIconFont();
 
 export const LogRow = memo(function LogRow({ log, code, isReceived }: LogRowProps) {
   return (

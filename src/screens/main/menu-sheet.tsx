@@ -1,4 +1,5 @@
-// The menu that the raised centre button of the bottom bar opens.
+// The menu that the raised centre button of the bottom bar opens. Its look is
+// shared with the web's menu (menu-look.ts).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useId, useState } from 'react';
@@ -7,9 +8,9 @@ import { ClipPath, Defs, G, Path, Rect, Svg } from '../../platform/svg-shapes';
 
 import { BottomSheet } from '../../components/bottom-sheet';
 import { closeGradient, colors } from '../../components/brand';
-import { dropShadow } from '../../components/shadow';
 import { ConvexClipper } from './convex-clipper';
 import { MENU_PANEL_HEIGHT as PANEL_HEIGHT, menuEntries, type MenuEntry, type MenuSheetProps, useMenuState } from './menu-entries';
+import { CLOSE_ICON, ENTRY_ICON, INFO_ICON, menuLook, PANEL_CORNER, PANEL_SHADOW_OFFSETS, PANEL_SHADOW_OPACITY } from './menu-look';
 
 const clipper = new ConvexClipper();
 
@@ -22,9 +23,9 @@ function _buildSimpleMenuItem(label: string, icon: MenuEntry['icon'], action: ()
       onPress={action}
       style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.textGrey} />
+      <MaterialIcons name={icon} {...ENTRY_ICON} />
       <Text style={styles.itemLabel}>{label}</Text>
-      <MaterialIcons name="info-outline" size={18} color={colors.disabled} />
+      <MaterialIcons {...INFO_ICON} />
     </Pressable>
   );
 }
@@ -41,9 +42,9 @@ function ClippedPanel({ width }: { width: number }) {
         </ClipPath>
       </Defs>
       {/* The shadow: the same outline, a little lower, in fading layers. */}
-      {[6, 4, 2].map((dy) => (
+      {PANEL_SHADOW_OFFSETS.map((dy) => (
         <G key={dy} transform={`translate(0 ${dy})`}>
-          <Path d={outline} fill={colors.black} fillOpacity={0.05} />
+          <Path d={outline} fill={colors.black} fillOpacity={PANEL_SHADOW_OPACITY} />
         </G>
       ))}
       <Rect
@@ -51,8 +52,8 @@ function ClippedPanel({ width }: { width: number }) {
         y={0}
         width={width}
         height={PANEL_HEIGHT}
-        rx={20}
-        ry={20}
+        rx={PANEL_CORNER}
+        ry={PANEL_CORNER}
         fill={colors.white}
         clipPath={`url(#panel-${id})`}
       />
@@ -74,7 +75,7 @@ export const MenuSheet = memo(function MenuSheet({ ref, onAdminTrader }: MenuShe
         <View style={styles.closeSlot} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.closeGlow}>
             <LinearGradient colors={closeGradient} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.close}>
-              <MaterialIcons name="close" size={26} color={colors.white} />
+              <MaterialIcons {...CLOSE_ICON} />
             </LinearGradient>
           </Pressable>
         </View>
@@ -83,19 +84,4 @@ export const MenuSheet = memo(function MenuSheet({ ref, onAdminTrader }: MenuShe
   );
 });
 
-const styles = StyleSheet.create({
-  sheet: { height: PANEL_HEIGHT, width: '100%', backgroundColor: colors.transparent },
-  entries: { paddingTop: 30, paddingBottom: 40 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
-  itemPressed: { backgroundColor: colors.pressedOverlay },
-  itemLabel: { flex: 1, fontSize: 16, fontWeight: '400', color: colors.text },
-  closeSlot: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  closeGlow: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    // A red glow, softer on the web.
-    ...dropShadow({ color: colors.closeRed, opacity: 0.55, radius: 10, offsetY: 4, elevation: 8, webBlur: 14 }),
-  },
-  close: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create(menuLook);

@@ -1,45 +1,46 @@
-// The Explore menu on the web: the same boxes as the phones' menu
-// (menu-sheet.tsx), as plain elements with one class each holding the styles
-// the web View, Text and Pressable would give them, the close button's
-// gradient as CSS, and the panel drawn at the window's width, so the menu
-// mounts in one pass on the frame of the tap that opens it.
+// The Explore menu on the web: the phones' menu (menu-sheet.tsx) as plain
+// elements, with one class each written from the same look (menu-look.ts), so
+// the menu mounts in one pass on the frame of the tap that opens it.
+//
+// Meant to differ from the phones' menu:
+// - the close button's gradient is a CSS background, where the toolkit draws
+//   a gradient component;
+// - the panel is drawn at the window's width, known before the sheet is laid
+//   out, where the phones measure the sheet first (a second pass).
 import { memo, useId } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom-sheet';
-import { closeGradient, colors, translucent } from '../../components/brand';
-import { classRules, ICON_GLYPH, iconGlyph, TEXT_BASE, TEXT_OWN_FONT, VIEW_BASE } from '../../components/plain-web-styles';
+import { closeGradient, colors } from '../../components/brand';
+import { declareIconFont, glyphLook, iconGlyph } from '../../components/icon-font';
+import { boxCss, classRules, pressCss, textCss } from '../../components/plain-web-styles';
 import { ConvexClipper } from './convex-clipper';
 import { MENU_PANEL_HEIGHT, menuEntries, type MenuSheetProps, useMenuState } from './menu-entries';
-
-const TEXT = `${TEXT_BASE}${TEXT_OWN_FONT}`;
-const ROUND = 'border-radius:25px;height:50px;width:50px;';
+import { CLOSE_ICON, ENTRY_ICON, INFO_ICON, menuLook as look, PANEL_CORNER, PANEL_SHADOW_OFFSETS, PANEL_SHADOW_OPACITY } from './menu-look';
 
 const cls = classRules('menu-sheet', {
-  sheet: `${VIEW_BASE}width:100%;height:${MENU_PANEL_HEIGHT}px;`,
+  sheet: boxCss(look.sheet),
   panel: 'position:absolute;top:0px;right:0px;bottom:0px;left:0px;pointer-events:none !important;',
-  entries: `${VIEW_BASE}padding-top:30px;padding-bottom:40px;`,
-  item: `${VIEW_BASE}flex-direction:row;align-items:center;gap:16px;padding:16px 24px;cursor:pointer;touch-action:manipulation;`,
-  'item:active': `background-color:${colors.pressedOverlay};`,
-  icon: `${TEXT}${ICON_GLYPH}font-size:22px;color:${colors.textGrey};`,
-  entryLabel: `${TEXT}flex:1 1 0%;font-size:16px;font-weight:400;color:${colors.text};`,
-  info: `${TEXT}${ICON_GLYPH}font-size:18px;color:${colors.disabled};`,
+  entries: boxCss(look.entries),
+  item: pressCss(look.item),
+  'item:active': `background-color:${look.itemPressed.backgroundColor};`,
+  icon: textCss(glyphLook(ENTRY_ICON.size, ENTRY_ICON.color)),
+  entryLabel: textCss(look.itemLabel),
+  info: textCss(glyphLook(INFO_ICON.size, INFO_ICON.color)),
   // Only the button in it takes the pointer.
-  closeSlot: `${VIEW_BASE}position:absolute;left:0px;right:0px;bottom:10px;align-items:center;pointer-events:none !important;`,
+  closeSlot: `${boxCss(look.closeSlot)}pointer-events:none !important;`,
   'closeSlot > *': 'pointer-events:auto;',
-  // A red glow, softer than the phones'.
-  closeGlow: `${VIEW_BASE}${ROUND}cursor:pointer;touch-action:manipulation;box-shadow:0 4px 14px ${translucent(colors.closeRed, 0.55)};`,
-  close: `${VIEW_BASE}${ROUND}align-items:center;justify-content:center;background-image:linear-gradient(180deg, ${closeGradient.join(', ')});`,
-  cross: `${TEXT}${ICON_GLYPH}font-size:26px;color:${colors.white};`,
+  closeGlow: pressCss(look.closeGlow),
+  close: `${boxCss(look.close)}background-image:linear-gradient(180deg, ${closeGradient.join(', ')});`,
+  cross: textCss(glyphLook(CLOSE_ICON.size, CLOSE_ICON.color)),
 });
 // Written as the module loads, not on the frame of the first opening.
 cls('sheet');
+declareIconFont();
 
 const clipper = new ConvexClipper();
-const INFO = iconGlyph('info-outline');
-const CROSS = iconGlyph('close');
-/** The shadow: the panel's outline a little lower, in fading layers. */
-const SHADOW_OFFSETS = [6, 4, 2];
+const INFO = iconGlyph(INFO_ICON.name);
+const CROSS = iconGlyph(CLOSE_ICON.name);
 
 /** The white panel with rounded top corners, clipped by the convex outline, with a soft shadow. */
 function ClippedPanel({ width }: { width: number }) {
@@ -52,10 +53,10 @@ function ClippedPanel({ width }: { width: number }) {
           <path d={outline} />
         </clipPath>
       </defs>
-      {SHADOW_OFFSETS.map((dy) => (
-        <path key={dy} transform={`translate(0 ${dy})`} d={outline} fill={colors.black} fillOpacity={0.05} />
+      {PANEL_SHADOW_OFFSETS.map((dy) => (
+        <path key={dy} transform={`translate(0 ${dy})`} d={outline} fill={colors.black} fillOpacity={PANEL_SHADOW_OPACITY} />
       ))}
-      <rect x={0} y={0} width={width} height={MENU_PANEL_HEIGHT} rx={20} ry={20} fill={colors.white} clipPath={`url(#${clipId})`} />
+      <rect x={0} y={0} width={width} height={MENU_PANEL_HEIGHT} rx={PANEL_CORNER} ry={PANEL_CORNER} fill={colors.white} clipPath={`url(#${clipId})`} />
     </svg>
   );
 }

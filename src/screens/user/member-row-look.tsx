@@ -1,12 +1,16 @@
-// What the native and the web row of the member tree share: the level's border
-// colour, the invest text, the card's margins, the row's redraw when its node
+// What the native and the web row of the member tree share: the look (the web
+// writes its classes from it), the invest text, the row's redraw when its node
 // changes, and the first screenful of a level drawn below its parent's card.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors, levelColors } from '../../components/brand';
+import type { SubsetIconName } from '../../components/icon-font';
+import type { Look } from '../../components/plain-web-styles';
 import type { MemberNode } from '../../models/member-node';
 import { formatCurrency } from '../../utils/format';
-import { nodeKey, nodeVersion, previewOf, watchNode } from './member-screen-rows';
+import { CARD_HEIGHT, nodeKey, nodeVersion, previewOf, ROW_GAP, STATUS_HEIGHT, watchNode } from './member-screen-rows';
+import { TREE_LINE_WIDTH } from './tree-line-painter';
 
 export const LEVEL_BORDER_COLORS: Record<number, string> = levelColors;
 const DEEP_LEVEL_BORDER = colors.divider;
@@ -22,6 +26,50 @@ export const CARD_BORDER = 1;
 // A child stood inside its parent's card: each level moves in by the card's margin on both
 // sides, and by the connector column on the left.
 export const LEVEL_INSET = CARD_PADDING + CARD_BORDER;
+
+/**
+ * Levels whose place and border are compiled up front, before a level is
+ * drawn: the tree opens the first three, so it shows four. A deeper one gets
+ * its style when first met.
+ */
+export const STYLED_LEVELS = 4;
+
+/** A level's card: its border colour, and its place (a child stood inside its parent's card). */
+export function levelLook(level: number): ViewStyle {
+  const depth = level - 1;
+  return { borderColor: levelBorderColor(level), marginLeft: depth * (LEVEL_INSET + TREE_LINE_WIDTH), marginRight: depth * LEVEL_INSET };
+}
+
+export const CHEVRON_SIZE = 18;
+/** The header's chevron: up while the card is open. */
+export const CHEVRONS = { open: 'keyboard-arrow-up', closed: 'chevron-right' } as const satisfies Record<string, SubsetIconName>;
+/** The open card's indicator while its children load. */
+export const SPINNER_COLOR = colors.red;
+
+export const memberRowLook = {
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: ROW_GAP,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: CARD_BORDER,
+    padding: CARD_PADDING,
+  },
+  cardWithStatus: { height: CARD_HEIGHT + STATUS_HEIGHT },
+  // The connector column stands in front of the card, outside its border.
+  connector: { position: 'absolute', left: -(TREE_LINE_WIDTH + CARD_BORDER), top: -CARD_BORDER },
+  chevron: { color: colors.grey },
+  header: { flexDirection: 'row', alignItems: 'center', height: 22, cursor: 'pointer' },
+  name: { flex: 1, minWidth: 0, marginLeft: 4, marginRight: 8, fontSize: 15, lineHeight: 20, fontWeight: 'bold', color: colors.text },
+  invest: { fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: INVEST_GREEN },
+  username: { marginLeft: 18, marginTop: 4, fontSize: 12, lineHeight: 16, color: colors.textGrey },
+  ref: { marginLeft: 18, marginTop: 2, fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: REF_BLUE },
+  status: { marginTop: 10, height: 20, alignSelf: 'center' },
+  noMembers: { fontSize: 13, lineHeight: 20, color: INVEST_GREEN, textAlign: 'center' },
+} satisfies Record<string, Look>;
+
+/** The empty card's words, in the status's place. */
+export const noMembersLook: TextStyle = { ...memberRowLook.status, ...memberRowLook.noMembers };
 
 const investTexts = new WeakMap<MemberNode, string>();
 

@@ -1,21 +1,6 @@
-// The press area of a member card's header line.
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface RowPressProps {
-  expanded: boolean;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-export function RowPress({ expanded, onPress, style, children }: RowPressProps) {
-  return (
-    <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={onPress} style={style}>
-      {children}
-    </Pressable>
-  );
-}
+// When the member tree draws what a tap and an answer ask for: on a phone, as
+// React schedules it (the web waits for the tap's request and draws an
+// answer's rows in the task that read it: member-row-press.web.tsx).
 
 /** Runs the redraw a tap asks for; on a phone at once. */
 export function afterRequestLeft(redraw: () => void): void {

@@ -1,30 +1,5 @@
-// The press area of a member card's header line, on the web: a plain element
-// taking the click and the keys a button takes. A screenful of these mounts
-// when a level arrives, and a Pressable's hover, focus and responder hooks
-// would cost every one of them on that frame.
-import type { KeyboardEvent, ReactElement } from 'react';
+// When the member tree draws what a tap and an answer ask for, on the web.
 import { flushSync } from 'react-dom';
-import { View, type ViewProps } from 'react-native';
-
-import type { RowPressProps } from './member-row-press';
-
-// The DOM events the web View passes through; the native types do not name them.
-type WebViewProps = Omit<ViewProps, 'onKeyDown'> & { onClick?: () => void; onKeyDown?: (event: KeyboardEvent) => void };
-const WebView = View as unknown as (props: WebViewProps) => ReactElement;
-
-export function RowPress({ expanded, onPress, style, children }: RowPressProps) {
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onPress();
-    }
-  };
-  return (
-    <WebView role="button" aria-expanded={expanded} focusable onClick={onPress} onKeyDown={onKeyDown} style={style}>
-      {children}
-    </WebView>
-  );
-}
 
 /**
  * Runs the redraw a tap asks for in the next task. A request started by the

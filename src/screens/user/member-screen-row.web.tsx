@@ -1,61 +1,72 @@
-// One row of the member tree on the web: the same boxes as the native row, as
-// plain elements with one class each holding the styles the web View and Text
-// would give them. A screenful of cards mounts when a level arrives, and each
-// View or Text would run its layout, responder and locale hooks on that frame.
-import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+// One row of the member tree on the web: the phones' row (member-screen-row.tsx)
+// as plain elements, with one class each written from the same look
+// (member-row-look.tsx). A screenful of cards mounts when a level arrives,
+// and each View or Text would run its layout, responder and locale hooks on
+// that frame.
+//
+// Meant to differ from the phones' row:
+// - the spinner of an open card is the toolkit's small indicator redrawn as
+//   plain elements (the same boxes, picture and turn), without its two Views;
+// - the list's cells are plain elements too (MemberCell): they take no style
+//   and are never measured, since the list is vertical with fixed row heights;
+// - the empty text's font is laid out once ahead of the first level
+//   (prepareMemberRows).
+import { memo, type ComponentProps, type CSSProperties, type FocusEventHandler, type KeyboardEvent, type ReactElement } from 'react';
 
-import { colors } from '../../components/brand';
-import { classRules, ICON_GLYPH, iconGlyph, keyframesRule, ONE_LINE, TEXT_BASE, VIEW_BASE } from '../../components/plain-web-styles';
-import { CARD_BORDER, CARD_PADDING, INVEST_GREEN, investText, LEVEL_INSET, levelBorderColor, REF_BLUE, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
-import { CARD_HEIGHT, NO_MEMBERS_TEXT, ROW_GAP, STATUS_HEIGHT, statusOf } from './member-screen-rows';
-import { TREE_LINE_COLOR, TREE_LINE_HEIGHT, TREE_LINE_STROKE, TREE_LINE_WIDTH } from './tree-line-painter';
+import { declareIconFont, glyphLook, iconGlyph } from '../../components/icon-font';
+import { boxCss, classRules, keyframesRule, lookCss, pressCss, textCss } from '../../components/plain-web-styles';
+import { CHEVRON_SIZE, CHEVRONS, investText, levelLook, memberRowLook as look, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
+import { NO_MEMBERS_TEXT, statusOf } from './member-screen-rows';
+import type * as PhoneRow from './member-screen-row';
+import { treeLineLook } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
 
-/** Levels given a class of their own up front; deeper ones share the grey border and are placed inline. */
-const STYLED_LEVELS = [1, 2, 3, 4, 5, 6] as const;
-const levelRule = (level: number) =>
-  `border-color:${levelBorderColor(level)};margin-left:${(level - 1) * (LEVEL_INSET + TREE_LINE_WIDTH)}px;margin-right:${(level - 1) * LEVEL_INSET}px;`;
+type LevelClass = `level${number}`;
+type RowClass = 'card' | 'withStatus' | 'line' | 'header' | 'chevron' | 'name' | 'invest' | 'username' | 'ref' | 'noMembers' | 'cell' | 'fontWarmer' | 'spinner' | 'spinnerTurn';
+const levelClasses = Object.fromEntries(Array.from({ length: STYLED_LEVELS }, (_, i) => [`level${i + 1}`, lookCss(levelLook(i + 1))]));
 
 const SPIN = 'member-row-spin';
 const spin = keyframesRule(SPIN, '0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}');
+// The toolkit's small indicator: its box and its picture's square.
+const SPINNER_SIZE = 20;
 
-const cls = classRules('member-row', {
-  card: `${VIEW_BASE}background-color:${colors.white};border-radius:8px;border-width:${CARD_BORDER}px;padding:${CARD_PADDING}px;margin-bottom:${ROW_GAP}px;height:${CARD_HEIGHT}px;`,
-  // After the card's rule, so its margins win.
-  ...(Object.fromEntries(STYLED_LEVELS.map((level) => [`level${level}`, levelRule(level)])) as Record<`level${(typeof STYLED_LEVELS)[number]}`, string>),
-  withStatus: `height:${CARD_HEIGHT + STATUS_HEIGHT}px;`,
-  // The connector column stands in front of the card, outside its border.
-  line: `${VIEW_BASE}position:absolute;background-color:${TREE_LINE_COLOR};width:${TREE_LINE_STROKE}px;height:${TREE_LINE_HEIGHT}px;margin-left:${(TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2}px;margin-right:${(TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2}px;left:${-(TREE_LINE_WIDTH + CARD_BORDER)}px;top:${-CARD_BORDER}px;`,
-  header: `${VIEW_BASE}flex-direction:row;align-items:center;height:22px;cursor:pointer;`,
-  chevron: `${TEXT_BASE}${ICON_GLYPH}font-size:18px;color:${colors.grey};`,
-  name: `${TEXT_BASE}${ONE_LINE}flex:1 1 0%;min-width:0;margin-left:4px;margin-right:8px;font-size:15px;line-height:20px;font-weight:bold;color:${colors.text};`,
-  invest: `${TEXT_BASE}font-size:13px;line-height:18px;font-weight:bold;color:${INVEST_GREEN};`,
-  username: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:4px;font-size:12px;line-height:16px;color:${colors.textGrey};`,
-  ref: `${TEXT_BASE}${ONE_LINE}margin-left:18px;margin-top:2px;font-size:13px;line-height:18px;font-weight:bold;color:${REF_BLUE};`,
-  noMembers: `${TEXT_BASE}margin-top:10px;height:20px;align-self:center;font-size:13px;line-height:20px;color:${INVEST_GREEN};text-align:center;`,
+const rules: Record<RowClass | LevelClass, string> = {
+  card: boxCss(look.card),
+  // After the card's rule, so their margins win.
+  ...levelClasses,
+  withStatus: lookCss(look.cardWithStatus),
+  line: boxCss({ ...treeLineLook, ...look.connector }),
+  header: pressCss(look.header),
+  chevron: textCss({ ...glyphLook(CHEVRON_SIZE), ...look.chevron }),
+  name: textCss(look.name, 1),
+  invest: textCss(look.invest),
+  username: textCss(look.username, 1),
+  ref: textCss(look.ref, 1),
+  noMembers: textCss(noMembersLook),
   // The list's cell: the box a web View draws with no style of its own.
-  cell: VIEW_BASE,
+  cell: boxCss(),
   // The empty text's font, laid out once out of sight.
-  fontWarmer: `${TEXT_BASE}position:absolute;visibility:hidden;font-size:15px;`,
-  // The small spinning indicator the toolkit's ActivityIndicator draws, the same boxes and the same turn.
-  spinner: `${VIEW_BASE}align-items:center;justify-content:center;margin-top:10px;height:20px;align-self:center;`,
-  spinnerTurn: `${VIEW_BASE}width:20px;height:20px;animation:${SPIN} 0.75s linear infinite;`,
-});
+  fontWarmer: `${textCss({ fontSize: 15 })}position:absolute;visibility:hidden;`,
+  spinner: boxCss({ alignItems: 'center', justifyContent: 'center', ...look.status }),
+  spinnerTurn: `${boxCss({ width: SPINNER_SIZE, height: SPINNER_SIZE })}animation:${SPIN} 0.75s linear infinite;`,
+};
+const cls = classRules('member-row', rules);
+declareIconFont();
 
-/** A level no class was written for (the tree fetches four): placed by its own style. */
+/** A level no class was written for: placed by its own style (a colour and two margins, alike in CSS). */
 function deeperLevel(level: number): CSSProperties {
-  return { borderColor: levelBorderColor(level), marginLeft: (level - 1) * (LEVEL_INSET + TREE_LINE_WIDTH), marginRight: (level - 1) * LEVEL_INSET };
+  return levelLook(level) as CSSProperties;
 }
 
 function cardClass(level: number, withStatus: boolean): string {
-  const known = (STYLED_LEVELS as readonly number[]).includes(level);
-  const parts = [cls('card'), known ? cls(`level${level as (typeof STYLED_LEVELS)[number]}`) : '', withStatus ? cls('withStatus') : ''];
+  const known = level <= STYLED_LEVELS;
+  const parts = [cls('card'), known ? cls(`level${level}`) : '', withStatus ? cls('withStatus') : ''];
   return parts.filter(Boolean).join(' ');
 }
 
-const OPEN = iconGlyph('keyboard-arrow-up');
-const CLOSED = iconGlyph('chevron-right');
+const OPEN = iconGlyph(CHEVRONS.open);
+const CLOSED = iconGlyph(CHEVRONS.closed);
 
 function MemberRowView(props: MemberRowProps): ReactElement {
   const { node, level, onToggle } = props;
@@ -71,7 +82,7 @@ function MemberRowView(props: MemberRowProps): ReactElement {
       press();
     }
   };
-  const deep = (STYLED_LEVELS as readonly number[]).includes(level) ? undefined : deeperLevel(level);
+  const deep = level <= STYLED_LEVELS ? undefined : deeperLevel(level);
   const card = (
     <div
       role="group"
@@ -122,15 +133,15 @@ function Spinner() {
     <div role="progressbar" aria-valuemax={1} aria-valuemin={0} aria-label="Loading members" className={cls('spinner')}>
       <div className={cls('spinnerTurn')}>
         <svg height="100%" viewBox="0 0 32 32" width="100%">
-          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={{ stroke: colors.red, opacity: 0.2 }} />
-          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={{ stroke: colors.red, strokeDasharray: 80, strokeDashoffset: 60 }} />
+          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={{ stroke: SPINNER_COLOR, opacity: 0.2 }} />
+          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={{ stroke: SPINNER_COLOR, strokeDasharray: 80, strokeDashoffset: 60 }} />
         </svg>
       </div>
     </div>
   );
 }
 
-type CellProps = { onFocusCapture?: (event: FocusEvent) => void; children?: ReactNode };
+type CellProps = ComponentProps<NonNullable<typeof PhoneRow.MemberCell>>;
 
 /**
  * The list's cell around each row on the web: a plain element with the look
@@ -142,7 +153,8 @@ type CellProps = { onFocusCapture?: (event: FocusEvent) => void; children?: Reac
  */
 export function MemberCell({ onFocusCapture, children }: CellProps) {
   return (
-    <div className={cls('cell')} onFocusCapture={onFocusCapture}>
+    // On the web the list's focus handler is given the DOM's focus event.
+    <div className={cls('cell')} onFocusCapture={onFocusCapture as FocusEventHandler | undefined}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../components/brand';
 
@@ -17,11 +17,12 @@ export function TreeLinePainter({ style }: { style?: object }) {
   return <View aria-hidden testID="tree-line" style={[styles.line, style]} />;
 }
 
-const styles = StyleSheet.create({
-  line: {
-    width: TREE_LINE_STROKE,
-    height: TREE_LINE_HEIGHT,
-    marginHorizontal: (TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2,
-    backgroundColor: TREE_LINE_COLOR,
-  },
-});
+/** The line's look, shared with the web's tree row, which draws it as a plain element. */
+export const treeLineLook = {
+  width: TREE_LINE_STROKE,
+  height: TREE_LINE_HEIGHT,
+  marginHorizontal: (TREE_LINE_WIDTH - TREE_LINE_STROKE) / 2,
+  backgroundColor: TREE_LINE_COLOR,
+} satisfies ViewStyle;
+
+const styles = StyleSheet.create({ line: treeLineLook });
