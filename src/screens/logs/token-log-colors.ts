@@ -9,4 +9,6 @@ export interface LogRowProps {
   log: TokenLog;
   code: string;
   isReceived: boolean;
+  /** Opens the transfer's details; one identity for the list's lifetime. */
+  onOpen: (log: TokenLog) => void;
 }

@@ -3,14 +3,15 @@
 // Its look is shared with the web's row (token-log-look.ts).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../../utils/format';
 import { LOG_CLOCK, logRowLook, PARTY_LINES, type LogRowProps } from './token-log-look';
 
-export const LogRow = memo(function LogRow({ log, code, isReceived }: LogRowProps) {
+export const LogRow = memo(function LogRow({ log, code, isReceived, onOpen }: LogRowProps) {
   return (
-    <View style={styles.card}>
+    // Named by its texts; it opens the transfer's details.
+    <Pressable accessibilityRole="button" onPress={() => onOpen(log)} style={styles.card}>
       <Text style={isReceived ? styles.amountReceived : styles.amountSent}>{`${formatCurrency(log.amount)} ${code}`}</Text>
       <View style={styles.dateRow}>
         <MaterialIcons {...LOG_CLOCK} />
@@ -19,7 +20,7 @@ export const LogRow = memo(function LogRow({ log, code, isReceived }: LogRowProp
       <Text style={styles.party} numberOfLines={PARTY_LINES}>
         {isReceived ? `From: ${log.from}` : `To: ${log.to}`}
       </Text>
-    </View>
+    </Pressable>
   );
 });
 

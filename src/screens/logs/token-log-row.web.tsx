@@ -8,7 +8,7 @@
 // - the clock is the date element's ::before, a flex item beside the text as
 //   a child would be and left out of what is read aloud: two elements fewer a
 //   row, the same pixels.
-import { memo } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 
 import { declareIconFont, glyphEscape, glyphLook } from '../../components/icon-font';
 import { boxCss, classRules, textCss } from '../../components/plain-web-styles';
@@ -27,9 +27,15 @@ const cls = classRules('token-log', {
 
 declareIconFont();
 
-export const LogRow = memo(function LogRow({ log, code, isReceived }: LogRowProps) {
+export const LogRow = memo(function LogRow({ log, code, isReceived, onOpen }: LogRowProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onOpen(log);
+    }
+  };
   return (
-    <div className={cls('card')}>
+    <div role="button" tabIndex={0} onClick={() => onOpen(log)} onKeyDown={onKeyDown} className={cls('card')}>
       <div dir="auto" className={cls(isReceived ? 'received' : 'sent')}>{`${formatCurrency(log.amount)} ${code}`}</div>
       <div dir="auto" className={cls('date')}>
         {log.trxndate}

@@ -1,6 +1,7 @@
 // The member's transfers of one currency in one direction: `type` 1 lists the
 // tokens received, any other value those sent. Fetched once when it opens,
 // by the press that opens it when that press came from the currency picker.
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/brand';
@@ -14,6 +15,7 @@ import { decodeList } from '../../models/decode';
 import { TokenLog } from '../../models/token-log';
 import { isReceiveType, takeOrRequestTokenLogs } from '../shared/token-logs';
 
+import { LogDetailsSheet } from './log-details-sheet';
 import { LogRow } from './token-log-row';
 
 export { RECEIVED_COLOR, SENT_COLOR } from './token-log-colors';
@@ -46,6 +48,8 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   // Null until the request has settled; a log that could not be read shows as empty.
   const _logs = state.status === 'loading' ? null : (state.data ?? NO_LOGS);
 
+  const [opened, setOpened] = useState<TokenLog | null>(null);
+  const onOpen = useCallback((log: TokenLog) => setOpened(log), []);
   const direction = isReceived ? 'Receive' : 'Send';
   const emptyText = <Text style={styles.emptyText}>{`No ${isReceived ? 'receive' : 'send'} logs found`}</Text>;
 
@@ -67,9 +71,10 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
           windowSize={5}
           contentContainerStyle={_logs.length === 0 ? styles.empty : styles.list}
           ListEmptyComponent={emptyText}
-          renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} />}
+          renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} onOpen={onOpen} />}
         />
       )}
+      {opened ? <LogDetailsSheet screen={screen} log={opened} code={currency.code} isReceived={isReceived} onClose={() => setOpened(null)} /> : null}
     </Screen>
   );
 }

@@ -115,10 +115,10 @@ export const SURFACES: Record<string, Surface> = {
   'log-row': surface(logRowPhone, logRowWeb, ({ m: { LogRow } }) => (
     <View style={styles.page}>
       {LOGS.map((log, i) => (
-        <LogRow key={`r${i}`} log={log} code="USDT" isReceived />
+        <LogRow key={`r${i}`} log={log} code="USDT" isReceived onOpen={noop} />
       ))}
       {LOGS.map((log, i) => (
-        <LogRow key={`s${i}`} log={log} code="VTR" isReceived={false} />
+        <LogRow key={`s${i}`} log={log} code="VTR" isReceived={false} onOpen={noop} />
       ))}
     </View>
   )),
