@@ -168,6 +168,13 @@ const SCREENS: ScreenCase[] = [
   { name: 'token log', account: DEMO.receiver, path: '/logs?currency=USDT&type=1', ready: (p) => p.getByText('1,500.00 USDT') },
   { name: 'QR scanner', account: member, path: '/qr-scanner', ready: (p) => p.getByRole('button').first() },
   {
+    name: 'transaction details',
+    account: DEMO.receiver,
+    path: '/logs?currency=USDT&type=1',
+    open: (p) => p.getByRole('button', { name: /^1,500\.00 USDT/ }).click(),
+    ready: (p) => p.getByRole('dialog', { name: 'Transaction details' }).getByRole('button', { name: 'Copy from address' }),
+  },
+  {
     name: 'lock screen',
     account: member,
     path: '/main',

@@ -43,3 +43,10 @@ test('deposit with its share button', async ({ page, sandbox }) => {
   await expect(page.getByRole('button', { name: 'Share address' })).toBeVisible();
   await shot(page, 'topup-share');
 });
+
+test('transaction details', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.receiver, '/logs?currency=USDT&type=1');
+  await page.getByRole('button', { name: /^1,500\.00 USDT/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Transaction details' })).toBeVisible();
+  await shot(page, 'transaction-details');
+});
