@@ -4,7 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { DEMO } from '../sandbox/seed-accounts';
-import { formatCurrency } from '../src/utils/format';
+import { formatCurrency } from '../src/utils/format-amount';
 import { expect, signInAs, test } from './fixtures';
 
 const admin = DEMO.admin;

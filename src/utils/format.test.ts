@@ -1,4 +1,5 @@
-import { formatCurrency, formatDuration, splitCount } from './format';
+import { formatCurrency } from './format-amount';
+import { formatDuration, splitCount } from './format-duration';
 
 describe('formatCurrency', () => {
   it.each([

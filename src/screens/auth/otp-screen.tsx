@@ -14,7 +14,7 @@ import { AuthController } from '../../controllers/auth-controller';
 import { useScreenCaptureBlocked } from '../../platform/screen-capture';
 import { filterOtpInput } from './auth-validators';
 import { AlertHelper } from '../../utils/alert-helper';
-import { shortAddress } from '../../utils/format';
+import { shortAddress } from '../../utils/format-amount';
 
 const VERIFY_DELAY_MS = 300;
 

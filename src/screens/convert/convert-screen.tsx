@@ -15,7 +15,7 @@ import { useStableCallback } from '../../components/use-stable-callback';
 import { webOnly } from '../../components/web-style';
 import type { UserController } from '../../controllers/user-controller';
 import { filterAmount } from '../../utils/amount-filter';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import { availableToOptions, convertedAmount, CURRENCIES, currentRate, isConvertDisabled, maxAmountText, pairAfterFromChange } from './convert-rates';
 import { useConvertAction, useConvertRates } from './convert-hooks';

@@ -6,7 +6,7 @@ import { BalanceEye } from '../../components/balance-eye';
 import { colors } from '../../components/brand';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import type { UserInfo } from '../../models/user-info';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import type { HomeScreenState } from './home-state';
 import { MiningButton } from './mining-button';
 

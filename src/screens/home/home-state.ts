@@ -9,7 +9,7 @@ import { logDiagnostic } from '../../platform/log';
 import { reportRequestFailure } from '../../controllers/failure-report';
 import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown, type Now } from '../../utils/countdown';
-import { DAY_HOUR_MINUTE, splitCount } from '../../utils/format';
+import { DAY_HOUR_MINUTE, splitCount } from '../../utils/format-duration';
 import { Observable } from '../../utils/observable';
 import type { RequestOutcome } from '../../utils/request-outcome';
 import type { ScreenHandle } from '../../utils/screen';

@@ -11,7 +11,7 @@ import type { TokenLog } from '../../models/token-log';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { localDateTime } from '../../utils/format-date';
 import type { ScreenHandle } from '../../utils/screen';
 import { RECEIVED_COLOR, SENT_COLOR } from './token-log-colors';

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { LOG_CLOCK, logRowLook, PARTY_LINES, type LogRowProps } from './token-log-look';
 
 export const LogRow = memo(function LogRow({ log, code, isReceived, onOpen }: LogRowProps) {

@@ -12,7 +12,7 @@ import { memo, type KeyboardEvent } from 'react';
 
 import { declareIconFont, glyphEscape, glyphLook } from '../../components/icon-font';
 import { boxCss, classRules, textCss } from '../../components/plain-web-styles';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { LOG_CLOCK, logRowLook as look, PARTY_LINES, type LogRowProps } from './token-log-look';
 
 const cls = classRules('token-log', {

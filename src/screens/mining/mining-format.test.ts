@@ -1,4 +1,6 @@
-import { checkPurchase, formatDaysToYMD, formatPlainReal, maximumNodes } from './mining-format';
+import { checkPurchase, maximumNodes } from './mining-format';
+import { formatPlainReal } from '../../utils/format-amount';
+import { formatDaysToYMD } from '../../utils/format-duration';
 
 describe('formatDaysToYMD', () => {
   it.each([

@@ -6,8 +6,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
 import type { MintInfo } from '../../models/mint-info';
-import { formatCurrency } from '../../utils/format';
-import { formatDaysToYMD } from './mining-format';
+import { formatCurrency } from '../../utils/format-amount';
+import { formatDaysToYMD } from '../../utils/format-duration';
 
 interface Props {
   info: MintInfo;

@@ -8,9 +8,9 @@ import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
 import { SheetHeader } from '../../components/sheet-header';
 import type { MintInfo } from '../../models/mint-info';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency, formatPlainReal } from '../../utils/format-amount';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
-import { formatPlainReal, maximumNodes } from './mining-format';
+import { maximumNodes } from './mining-format';
 
 interface Props {
   visible: boolean;

@@ -3,7 +3,7 @@
 import { balanceOf, type WalletInfo } from '../../models/wallet-info';
 import { parseAmount } from '../../utils/amount-filter';
 import { readWhole } from '../../utils/number-text';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 
 export const QUICK_AMOUNTS: readonly { label: string; factor: number }[] = [
   { label: '25%', factor: 0.25 },

@@ -1,4 +1,4 @@
-import { formatDurationFromToday } from './format-duration-from-today';
+import { formatDurationFromToday } from '../../utils/format-date';
 
 // Local dates at mid-morning, so that adding whole days never crosses midnight.
 const on = (year: number, month: number, day: number) => new Date(year, month - 1, day, 9, 30);

@@ -11,9 +11,9 @@ import type { UserController } from '../../controllers/user-controller';
 import type { StakeInfo } from '../../models/stake-info';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import type { ScreenHandle } from '../../utils/screen';
-import { formatDurationFromToday } from './format-duration-from-today';
+import { formatDurationFromToday } from '../../utils/format-date';
 
 const SECONDS_PER_DAY = 24 * 3600;
 

@@ -8,7 +8,7 @@ import { colors, levelColors } from '../../components/brand';
 import type { SubsetIconName } from '../../components/icon-font';
 import type { Look } from '../../components/plain-web-styles';
 import type { MemberNode } from '../../models/member-node';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { CARD_HEIGHT, nodeKey, nodeVersion, previewOf, ROW_GAP, STATUS_HEIGHT, watchNode } from './member-screen-rows';
 import { TREE_LINE_WIDTH } from './tree-line-painter';
 

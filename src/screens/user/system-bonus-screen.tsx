@@ -12,7 +12,7 @@ import { refusedInWords, type ReadRequest } from '../../controllers/read-resourc
 import { UserController } from '../../controllers/user-controller';
 import { BonusLog } from '../../models/bonus-log';
 import { decodeList } from '../../models/decode';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 
 const TICKET_ORANGE = colors.ticket;
 const FROM_BLUE = colors.info;

@@ -16,7 +16,7 @@ import { WALLET_FETCH_FAILED, type UserController } from '../../controllers/user
 import type { Currency } from '../../models/currency';
 import { copyText } from '../../platform/clipboard';
 import { logDiagnostic } from '../../platform/log';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import type { ScreenHandle } from '../../utils/screen';
 import { AlertHelper } from '../../utils/alert-helper';

@@ -8,7 +8,7 @@ import { AppButton } from '../../components/app-button';
 import { BottomSheet } from '../../components/bottom-sheet';
 import { colors } from '../../components/brand';
 import { SheetHeader } from '../../components/sheet-header';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
 
 interface Props {

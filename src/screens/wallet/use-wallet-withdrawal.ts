@@ -11,7 +11,7 @@ import type { UserController } from '../../controllers/user-controller';
 import type { WalletInfo } from '../../models/wallet-info';
 import { logDiagnostic } from '../../platform/log';
 import { AlertHelper } from '../../utils/alert-helper';
-import { formatDuration } from '../../utils/format';
+import { formatDuration } from '../../utils/format-duration';
 import type { ScreenHandle } from '../../utils/screen';
 
 const nothing = () => undefined;

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletInfo } from '../../models/wallet-info';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import type { VestingSheetKind } from './vesting-sheet';
 import { LOCK_ICON_SIZE, PRESSED_OPACITY, vestingBodyLook } from './vesting-sheet-look';
 import { _formatTime } from './vesting-time';

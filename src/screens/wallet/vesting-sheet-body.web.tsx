@@ -7,7 +7,7 @@
 // Meant to differ from the phones' body: nothing that shows.
 import { declareIconFont, glyphLook, iconGlyph, type SubsetIconName } from '../../components/icon-font';
 import { boxCss, classRules, pressCss, textCss } from '../../components/plain-web-styles';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import type { VestingBodyProps } from './vesting-sheet-body';
 import { LOCK_ICON_SIZE, PRESSED_OPACITY, vestingBodyLook as look } from './vesting-sheet-look';
 import { _formatTime } from './vesting-time';

@@ -1,6 +1,6 @@
 // The time badge of the vesting sheets. The words are Vietnamese whatever the
 // chosen language.
-import { splitCount } from '../../utils/format';
+import { splitCount } from '../../utils/format-duration';
 
 const YEAR_DAY_HOUR_MINUTE: readonly number[] = [31536000, 86400, 3600, 60];
 

@@ -9,7 +9,7 @@ import { currencyImage } from '../../components/currency-image';
 import { RetryPanel } from '../../components/retry-panel';
 import { listCurrencies } from '../../models/currency';
 import type { WalletInfo } from '../../models/wallet-info';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format-amount';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import { ActionTile } from '../shared/action-tile';
 

@@ -1,5 +1,5 @@
 import { _formatTime } from './vesting-time';
-import { formatShortAmount } from './wallet-figures';
+import { formatShortAmount } from '../../utils/format-amount';
 
 describe('_formatTime (the vesting badge)', () => {
   const DAY = 86400;

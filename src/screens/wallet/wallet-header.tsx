@@ -7,8 +7,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { colors } from '../../components/brand';
 import type { WalletInfo } from '../../models/wallet-info';
-import { formatDuration } from '../../utils/format';
-import { formatShortAmount } from './wallet-figures';
+import { formatDuration } from '../../utils/format-duration';
+import { formatShortAmount } from '../../utils/format-amount';
 import { BalanceEye } from '../../components/balance-eye';
 import { figure, useBalancesHidden } from '../../components/hidden-balances';
 

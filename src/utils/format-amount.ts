@@ -1,5 +1,5 @@
-// Amounts and countdowns, written by hand so every platform (Hermes, V8, the
-// browser) prints the same text whatever the device's locale.
+// Amounts (and the addresses they go to), written by hand so every platform
+// (Hermes, V8, the browser) prints the same text whatever the device's locale.
 
 function groupThousands(digits: string): string {
   let out = '';
@@ -58,46 +58,21 @@ export function formatCurrency(value: number, useThreeDecimal = false): string {
   return `${sign}${groupThousands(intPart)}.${fracPart}`;
 }
 
-/** Remainder from 0 to one less than the divisor, also for negative input. */
-function mod(value: number, divisor: number): number {
-  return ((value % divisor) + divisor) % divisor;
+// The wallet card's three figures: rounded to three decimals, then written in
+// their shortest form with at least one decimal and no thousands separators
+// (12.3456 -> 12.346, 5 -> 5.0, 0.1 -> 0.1).
+export function formatShortAmount(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const rounded = Number(value.toFixed(3));
+  // A value that rounds to zero is written without a sign.
+  const text = String(rounded === 0 ? 0 : rounded);
+  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/**
- * A count split into units, largest first, and what is left below the
- * smallest: splitCount(3661, [3600, 60]) gives [1, 1, 1]. The first figure is
- * floored, so a negative count gives a negative first figure and the others
- * count up from 0.
- */
-export function splitCount(count: number, units: readonly number[]): number[] {
-  const figures: number[] = [];
-  let rest = count;
-  units.forEach((unit, i) => {
-    figures.push(Math.floor(rest / unit));
-    rest = i === 0 ? mod(count, unit) : rest % unit;
-  });
-  figures.push(rest);
-  return figures;
-}
-
-/** Days, hours and minutes in seconds, for splitting a count of seconds. */
-export const DAY_HOUR_MINUTE: readonly number[] = Object.freeze([86400, 3600, 60]);
-
-/**
- * Seconds as "1d 0h 0m 0s": once a larger unit is shown every smaller one is
- * too, zeros included; seconds always. Negative input counts as 0 and a
- * fraction of a second is dropped.
- */
-export function formatDuration(seconds: number): string {
-  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const [days, hours, minutes, secs] = splitCount(s, DAY_HOUR_MINUTE) as [number, number, number, number];
-
-  const parts: string[] = [];
-  if (days > 0) parts.push(`${days}d`);
-  if (hours > 0 || days > 0) parts.push(`${hours}h`);
-  if (minutes > 0 || hours > 0 || days > 0) parts.push(`${minutes}m`);
-  parts.push(`${secs}s`);
-  return parts.join(' ');
+/** A real number as the server's client writes it: always with a decimal point (100 gives "100.0"). */
+export function formatPlainReal(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
 }
 
 /** A wallet address shortened for a line of text: its first 6 and last 4 characters. */
