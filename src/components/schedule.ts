@@ -3,6 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+export { afterRequestLeft, drawAnswer } from './schedule-tap';
+
+/** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
 /**
  * False on the first drawing, true from the frame after it: work the first
  * frame does not need waits until a tap's answer has been drawn.

@@ -13,7 +13,7 @@ import type { UserInfo } from '../../models/user-info';
 import { reportRequestFailure } from '../../controllers/failure-report';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { afterRequestLeft, drawAnswer } from './member-row-press';
+import { afterNextPaint, afterRequestLeft, drawAnswer } from '../../components/schedule';
 import { endPreview, flattenTree, startPreview, touchNode, type TreeRow } from './member-screen-rows';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
@@ -24,10 +24,6 @@ const FIRST_BATCH = 8;
 /** Rows drawn at once when the first level arrives: with no card open the screen holds one more. */
 const FIRST_ROOTS = FIRST_BATCH + 1;
 
-/** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(then));
-}
 
 /**
  * Whether the screen was pushed from inside this run. Opened by a link or a

@@ -1,4 +1,4 @@
-// When the member tree draws what a tap and an answer ask for, on the web.
+// When a list draws what a tap and an answer ask for, on the web. Reached through schedule.ts.
 import { flushSync } from 'react-dom';
 
 /**

@@ -1,6 +1,6 @@
-// When the member tree draws what a tap and an answer ask for: on a phone, as
-// React schedules it (the web waits for the tap's request and draws an
-// answer's rows in the task that read it: member-row-press.web.tsx).
+// When a list draws what a tap and an answer ask for: on a phone, as React
+// schedules it (the web waits for the tap's request and draws an answer's rows
+// in the task that read it: schedule-tap.web.ts). Reached through schedule.ts.
 
 /** Runs the redraw a tap asks for; on a phone at once. */
 export function afterRequestLeft(redraw: () => void): void {
