@@ -15,6 +15,8 @@ export const p1: FigureReport = {
       sections.push(
         '## P1 web JavaScript of the first screen',
         '',
+        prose('p1', 'sides'),
+        '',
         prose('p1', 'method'),
         '',
         `Ours, first: ${r.P1.ours.first.names.join(', ')}: ${kb(r.P1.ours.first.raw)} raw, ${kb(r.P1.ours.first.gzip)} gzip.`,

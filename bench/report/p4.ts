@@ -15,6 +15,8 @@ export const p4: FigureReport = {
       sections.push(
         '## P4 requests per screen visit',
         '',
+        prose('p4', 'sides'),
+        '',
         prose('p4', 'method'),
         '',
         md(['Screen', 'Needed', 'Made', 'Ratio', 'Extra', 'Missing', 'Duplicates']),

@@ -14,6 +14,8 @@ export const p5: FigureReport = {
       sections.push(
         '## P5 countdowns',
         '',
+        prose('p5', 'sides'),
+        '',
         prose('p5', 'method', { visibleSeconds: r.P5.visibleSeconds, hiddenSeconds: r.P5.hiddenSeconds }),
         '',
         md(['Countdown', `App, ${r.P5.visibleSeconds} s shown`, `Plain timer, ${r.P5.visibleSeconds} s shown`, `App, after ${r.P5.hiddenSeconds} s hidden`, `Plain timer, after ${r.P5.hiddenSeconds} s hidden`]),

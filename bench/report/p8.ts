@@ -14,6 +14,8 @@ export const p8: FigureReport = {
       sections.push(
         '## P8 native bundle',
         '',
+        prose('p8', 'sides'),
+        '',
         prose('p8', 'method', { ours: r.P8.ours, bare: r.P8.bare }),
         '',
         prose('p8', 'changed'),

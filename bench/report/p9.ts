@@ -19,6 +19,8 @@ export const p9: FigureReport = {
       sections.push(
         '## P9 rate limiter memory',
         '',
+        prose('p9', 'sides'),
+        '',
         prose('p9', 'flood', { requests: r.P9.requests.toLocaleString('en'), refusals: r.P9.refusals.toLocaleString('en'), entries: r.P9.entries.toLocaleString('en'), floodSeconds: r.P9.floodSeconds.toFixed(0) }),
         '',
         prose('p9', 'timing', { rounds: r.P9.rounds.fresh.length, perRound: r.P9.rounds.perRound, twin: r.P9.rounds.fresh.map((v) => v.toFixed(2)).join(', '), flooded: r.P9.rounds.flooded.map((v) => v.toFixed(2)).join(', ') }),
