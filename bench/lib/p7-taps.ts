@@ -89,9 +89,9 @@ interface TapProbe {
 /**
  * In the page from its first script. Armed before a tap; the tap's event
  * starts the clock; after each batch of DOM changes (and each input event)
- * the markers are checked, and once one holds, the end of the next frame is
- * its time: a message posted from requestAnimationFrame runs after that
- * frame's style, layout and paint.
+ * the markers are checked, and once one holds, the next frame is its time:
+ * a ResizeObserver started in that frame's callback gives notice after the
+ * frame's style and layout, right before its paint (bench/lib/paint.ts).
  */
 function installTapProbe(): void {
   const w = window as unknown as { __tap: TapProbe };
@@ -143,11 +143,11 @@ function installTapProbe(): void {
       probe.heldAt[m.name] = performance.now();
       // As bench/lib/paint.ts does (a function sent to the page cannot import it).
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
           probe.drawnAt[m.name] = performance.now();
-        };
-        channel.port2.postMessage(null);
+        });
+        observer.observe(document.documentElement);
       });
     }
     if (seen.size === markers.length) armed = false;

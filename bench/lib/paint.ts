@@ -1,11 +1,16 @@
 // When a change is on screen, the same way for every figure and both sides:
 // once a probe sees its change in the DOM, it asks for the next animation
-// frame, and a message posted from that frame's callback runs after the
-// frame's style, layout and paint. That moment is the figure; the moment
-// the DOM held the change is kept beside it.
+// frame; in that frame's callback it starts a ResizeObserver, whose first
+// notice comes in the same frame, after its style and layout and right
+// before its paint, with no task in between. That moment is the figure; the
+// moment the DOM held the change is kept beside it.
+//
+// Not a message posted from the frame's callback: it runs after the frame,
+// but also after every task queued before it (React's scheduler posts its
+// own), which in traces of cold starts put it 100-200 ms after the paint.
 
 export interface PaintWindow {
-  /** Calls `done` with `performance.now()` once the next frame has been drawn. */
+  /** Calls `done` with `performance.now()` in the next frame, after its layout, before its paint. */
   __afterPaint(done: (at: number) => void): void;
 }
 
@@ -13,9 +18,11 @@ export interface PaintWindow {
 export function installPaintClock(): void {
   (window as unknown as PaintWindow).__afterPaint = (done) => {
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        done(performance.now());
+      });
+      observer.observe(document.documentElement);
     });
   };
 }
