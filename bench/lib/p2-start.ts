@@ -14,7 +14,7 @@ import { DEMO } from '../../sandbox/seed-accounts';
 import { serveStatic } from '../../e2e/support/static-server';
 import { installPaintClock, rotated, type PaintWindow } from './paint';
 import type { Bench } from './setup';
-import { exportFixture, loginToken, median, signedInContext, sleep, throttle, VIEWPORT } from './setup';
+import { exportFixture, loginToken, median, pollInPage, signedInContext, sleep, throttle, VIEWPORT } from './setup';
 
 export type Probe = 'welcome' | 'hello' | 'home';
 
@@ -67,7 +67,7 @@ async function coldStart(bench: Bench, url: string, probe: Probe): Promise<Start
     await page.addInitScript(installPaintClock);
     await page.addInitScript(installProbe, probe);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, { timeout: 120_000 });
+    await pollInPage(page, 'window.__paintedAt !== undefined', 120_000);
     return await page.evaluate(() => {
       const w = window as unknown as { __readyAt: number; __paintedAt: number };
       return { dom: w.__readyAt, painted: w.__paintedAt };

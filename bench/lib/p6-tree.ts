@@ -111,6 +111,15 @@ function installProbe(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Playwright's first wait in the page's own world installs its helper script
+ * there (30-90 ms at 4× CPU): done before the first press, so that the wait
+ * for the first row does not land that task inside the measured time.
+ */
+async function readyToWait(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 async function arm(page: Page, prefix: string): Promise<void> {
   await page.evaluate((p) => ((window as unknown as { __bench: Probe }).__bench.phase = { prefix: p }), prefix);
 }
@@ -188,6 +197,7 @@ export async function oursOnce(bench: Bench, token: string): Promise<Sample & { 
     await page.getByText(BENCH.fullName).waitFor();
     const members = page.getByRole('button', { name: /^Members/ });
     await members.waitFor();
+    await readyToWait(page);
     await sleep(1000);
     await throttle(page, 4);
     await arm(page, FIRST_LEVEL);
@@ -228,6 +238,7 @@ export async function bareOnce(bench: Bench, treeUrl: string, rowPitch: number, 
     await page.goto(`${treeUrl}/?h=${Math.round(rowPitch)}${fair ? '&mode=fair' : ''}`);
     const open = page.getByRole('button', { name: 'Open tree' });
     await open.waitFor();
+    await readyToWait(page);
     await sleep(1000);
     await throttle(page, 4);
     await arm(page, FIRST_LEVEL);

@@ -16,7 +16,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
 import { installProbe, type Probe } from '../lib/p2-start';
 import { installPaintClock } from '../lib/paint';
-import { sleep, VIEWPORT } from '../lib/setup';
+import { pollInPage, sleep, VIEWPORT } from '../lib/setup';
 
 interface TraceEvent {
   name: string;
@@ -64,7 +64,7 @@ async function traceStart(page: Page, url: string, probe: Probe, dist: string): 
   await page.addInitScript(installPaintClock);
   await page.addInitScript(installProbe, probe);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, { timeout: 120_000 });
+  await pollInPage(page, 'window.__paintedAt !== undefined', 120_000);
   await sleep(200);
   const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
   await cdp.send('Tracing.end');

@@ -174,6 +174,8 @@ async function main(): Promise<void> {
       }
       const members = floor ? page.getByRole('button', { name: 'Open tree' }) : page.getByRole('button', { name: /^Members/ });
       await members.waitFor();
+      // Playwright's helper script goes into the page before the press, not inside the trace.
+      await page.waitForFunction(() => true);
       await sleep(1000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
