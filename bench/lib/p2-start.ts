@@ -1,25 +1,31 @@
 // P2: cold start in Chromium with the CPU slowed 4×: until the welcome
-// screen's two buttons can be pressed, against until the bare app's text shows.
-// Fresh context per run (nothing cached), the apps interleaved. A reference
-// beside it: the bare app with the app's navigator (a Stack over as many
-// routes as the app has). And the bytes a signed-in start downloads until the
+// screen's two buttons are on screen and can be pressed, against until the
+// bare app's text is on screen. The floor (bench/fixture/hello-plain) is built
+// with the app's Metro settings and mounted by the same kind of entry as the
+// app; references beside it: the bare app as it comes (bench/fixture/hello,
+// expo-router's entry, the default settings: the floor of the first runs) and
+// the bare app with the app's navigator (a Stack over as many routes as the
+// app has). Fresh context per run (nothing cached), the order of the four
+// rotated each round. And the bytes a signed-in start downloads until the
 // home screen is drawn.
 import { join } from 'node:path';
 
 import { DEMO } from '../../sandbox/seed-accounts';
 import { serveStatic } from '../../e2e/support/static-server';
+import { installPaintClock, rotated, type PaintWindow } from './paint';
 import type { Bench } from './setup';
-import { exportFixture, loginToken, median, signedInContext, sleep, throttle, VIEWPORT } from './setup';
+import { exportFixture, loginToken, median, pollInPage, signedInContext, sleep, throttle, VIEWPORT } from './setup';
 
 export type Probe = 'welcome' | 'hello' | 'home';
 
 /**
  * Runs in the page from its first script: notes when the DOM first satisfies
- * the probe (checked after every batch of changes; headless Chromium may run
- * no animation frame for a page that has not painted yet).
+ * the probe (`__readyAt`, checked after every batch of changes) and, where the
+ * paint clock was installed first, when the next frame after it has been
+ * drawn (`__paintedAt`).
  */
 export function installProbe(probe: Probe): void {
-  const w = window as unknown as { __readyAt?: number };
+  const w = window as unknown as { __readyAt?: number; __paintedAt?: number } & Partial<PaintWindow>;
   const shown = (el: Element | null) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
@@ -40,21 +46,32 @@ export function installProbe(probe: Probe): void {
     if (w.__readyAt === undefined && ready()) {
       w.__readyAt = performance.now();
       observer.disconnect();
+      w.__afterPaint?.((at) => (w.__paintedAt = at));
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
-async function coldStart(bench: Bench, url: string, probe: Probe): Promise<number> {
+/** One cold start: when the probe held in the DOM, and when the frame after it was drawn. */
+export interface Start {
+  dom: number;
+  painted: number;
+}
+
+async function coldStart(bench: Bench, url: string, probe: Probe): Promise<Start> {
   const context = await signedInContext(bench, null);
   try {
     const page = await context.newPage();
     await page.setViewportSize(VIEWPORT);
     await throttle(page, 4);
+    await page.addInitScript(installPaintClock);
     await page.addInitScript(installProbe, probe);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 120_000 });
-    return await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+    await pollInPage(page, 'window.__paintedAt !== undefined', 120_000);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __readyAt: number; __paintedAt: number };
+      return { dom: w.__readyAt, painted: w.__paintedAt };
+    });
   } finally {
     await context.close();
   }
@@ -102,40 +119,55 @@ async function startBytes(bench: Bench, url: string, probe: Probe, token: string
   }
 }
 
+/** The samples of one side, and their medians on screen and in the DOM. */
+export interface StartSide {
+  samples: Start[];
+  median: number;
+  domMedian: number;
+}
+
 export interface P2 {
-  ours: number[];
-  bare: number[];
-  oursMedian: number;
-  bareMedian: number;
+  ours: StartSide;
+  /** The floor: the bare app built and mounted as the app is (bench/fixture/hello-plain). */
+  bare: StartSide;
   ratio: number;
-  /** bench/fixture/hello-stack, interleaved with the two above: a reference, not the goal's baseline. */
-  stack: { samples: number[]; median: number; ratio: number };
+  /** Ours ÷ the floor, the DOM insertion of each. */
+  domRatio: number;
+  /** References, not the goal's baseline: the bare app as it comes (bench/fixture/hello), and with a Stack over 24 routes (bench/fixture/hello-stack). */
+  oldFloor: StartSide & { ratio: number };
+  stack: StartSide & { ratio: number };
   bytes: { ours: StartBytes; bare: StartBytes; ratio: number };
 }
 
+function side(samples: Start[]): StartSide {
+  return { samples, median: median(samples.map((s) => s.painted)), domMedian: median(samples.map((s) => s.dom)) };
+}
+
 export async function measureP2(bench: Bench, runs: number): Promise<P2> {
+  const plainDist = join(bench.work, 'hello-plain');
   const stackDist = join(bench.work, 'hello-stack');
-  await exportFixture('bench/fixture/hello-stack', stackDist);
-  const stackServer = await serveStatic(stackDist);
-  const ours: number[] = [];
-  const bare: number[] = [];
-  const stack: number[] = [];
+  await Promise.all([exportFixture('bench/fixture/hello-plain', plainDist), exportFixture('bench/fixture/hello-stack', stackDist)]);
+  const servers = await Promise.all([serveStatic(plainDist), serveStatic(stackDist)]);
+  const sides = [
+    { name: 'ours', url: `${bench.app}/`, probe: 'welcome' as const },
+    { name: 'floor', url: `${servers[0].url}/`, probe: 'hello' as const },
+    { name: 'old', url: `${bench.hello}/`, probe: 'hello' as const },
+    { name: 'stack', url: `${servers[1].url}/`, probe: 'hello' as const },
+  ];
+  const samples: Record<string, Start[]> = { ours: [], floor: [], old: [], stack: [] };
   try {
     // One of each first, unmeasured: the OS file cache and the browser process warm up.
-    await coldStart(bench, `${bench.app}/`, 'welcome');
-    await coldStart(bench, `${bench.hello}/`, 'hello');
-    await coldStart(bench, `${stackServer.url}/`, 'hello');
+    for (const s of sides) await coldStart(bench, s.url, s.probe);
     for (let i = 0; i < runs; i++) {
-      ours.push(await coldStart(bench, `${bench.app}/`, 'welcome'));
-      bare.push(await coldStart(bench, `${bench.hello}/`, 'hello'));
-      stack.push(await coldStart(bench, `${stackServer.url}/`, 'hello'));
+      for (const s of rotated(sides, i)) samples[s.name]!.push(await coldStart(bench, s.url, s.probe));
     }
   } finally {
-    await stackServer.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
-  const oursMedian = median(ours);
-  const bareMedian = median(bare);
-  const stackMedian = median(stack);
+  const ours = side(samples.ours!);
+  const bare = side(samples.floor!);
+  const old = side(samples.old!);
+  const stack = side(samples.stack!);
   const member = DEMO.miner;
   const token = await loginToken(bench, member.email, member.password);
   const signedIn = await startBytes(bench, `${bench.app}/`, 'home', token, member.email);
@@ -143,10 +175,10 @@ export async function measureP2(bench: Bench, runs: number): Promise<P2> {
   return {
     ours,
     bare,
-    oursMedian,
-    bareMedian,
-    ratio: oursMedian / bareMedian,
-    stack: { samples: stack, median: stackMedian, ratio: oursMedian / stackMedian },
+    ratio: ours.median / bare.median,
+    domRatio: ours.domMedian / bare.domMedian,
+    oldFloor: { ...old, ratio: ours.median / old.median },
+    stack: { ...stack, ratio: ours.median / stack.median },
     bytes: { ours: signedIn, bare: hello, ratio: signedIn.bytes / hello.bytes },
   };
 }

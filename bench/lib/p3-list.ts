@@ -1,34 +1,48 @@
-// P3: the 5,000-entry token log. From the press that opens it to its first
-// row, and the long tasks from that press until the screen is quiet, against
-// the fair floor of that screen; and the DOM nodes each leaves. CPU slowed 4×
-// for all, runs interleaved.
+// P3: the 5,000-entry token log. From the press that opens it until its first
+// row is painted, and the long tasks from that press until the screen is
+// quiet, against the floor of that screen; and the DOM nodes each leaves. CPU
+// slowed 4× for all, the order of the sides rotated each round.
 //
 // The floor is a bare FlatList opened by the same kind of press, whose press
 // sends the same request to the same sandbox a task before the push (as the
-// app's currency picker does), which parses the same JSON and draws one text
-// per row, each as tall as a row of the log, with the log's windowing
-// settings. The network, the JSON parse and the navigator are paid by both;
-// what is left is the cost of the screen. The time after the answer arrived
-// is compared on its own too. Two reference lines: the bare list sending its
-// request only when it mounts and drawing with FlatList's defaults, and the
-// bare list with its texts in memory from the start.
+// app's currency picker does), which parses the same JSON, mounts with the
+// answer (as the log does) and draws one plain element per row (as the log's
+// rows are on the web), each as tall as a row of the log, with the log's
+// windowing settings. The network, the JSON parse and the navigator are paid
+// by both; what is left is the cost of the screen. The time after the answer
+// arrived is compared on its own too. Three reference lines: the old floor
+// (the same request at the press, but a list mounted empty whose rows are
+// toolkit Texts), the bare list sending its request only when it mounts and
+// drawing with FlatList's defaults, and the bare list with its texts in
+// memory from the start.
 import type { Page } from '@playwright/test';
 
 import { BENCH } from '../../sandbox/seed-accounts';
+import { installPaintClock, rotated, type PaintWindow } from './paint';
 import type { Bench } from './setup';
 import { loginToken, median, signedInContext, sleep, throttle } from './setup';
 
 interface Sample {
+  /** From the press until the first row was painted. */
   firstRowMs: number;
+  /** From the press until the first row was in the DOM. */
+  firstRowDomMs: number;
   longTaskMs: number;
   domNodes: number;
   /** When the log's answer had arrived, from the press (-1 for the list in memory). */
   answerMs: number;
 }
 
-/** In the page from its first script: long tasks, the time of the press, when the first row is in the DOM. */
+interface Probe {
+  pressAt?: number;
+  firstRowAt?: number;
+  paintedAt?: number;
+  tasks: { start: number; duration: number }[];
+}
+
+/** In the page from its first script, after the paint clock: long tasks, the time of the press, when the first row is in the DOM and painted. */
 function installProbe(rowText: string): void {
-  const w = window as unknown as { __bench: { pressAt?: number; firstRowAt?: number; tasks: { start: number; duration: number }[] } };
+  const w = window as unknown as { __bench: Probe } & PaintWindow;
   w.__bench = { tasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration });
@@ -45,6 +59,7 @@ function installProbe(rowText: string): void {
     if (w.__bench.pressAt !== undefined && w.__bench.firstRowAt === undefined && hasRow()) {
       w.__bench.firstRowAt = performance.now();
       observer.disconnect();
+      w.__afterPaint((at) => (w.__bench.paintedAt = at));
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -63,7 +78,7 @@ async function readyToWait(page: Page): Promise<void> {
 
 /** After the first row: wait until no long task has come for 2 s (at most 20 s), then read the figures. */
 async function collect(page: Page): Promise<Sample> {
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstRowAt?: number } }).__bench.firstRowAt !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.paintedAt !== undefined, null, {
     timeout: 60_000,
   });
   const started = Date.now();
@@ -80,13 +95,14 @@ async function collect(page: Page): Promise<Sample> {
     await sleep(250);
   }
   return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { pressAt: number; firstRowAt: number; tasks: { start: number; duration: number }[] } }).__bench;
+    const b = (window as unknown as { __bench: Required<Probe> }).__bench;
     const longTaskMs = b.tasks.filter((t) => t.start + t.duration > b.pressAt).reduce((s, t) => s + t.duration, 0);
     const answer = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('/api/get-receivelog')) as PerformanceResourceTiming | undefined;
     return {
-      firstRowMs: b.firstRowAt - b.pressAt,
+      firstRowMs: b.paintedAt - b.pressAt,
+      firstRowDomMs: b.firstRowAt - b.pressAt,
       longTaskMs,
       domNodes: document.getElementsByTagName('*').length,
       answerMs: answer ? answer.responseEnd - b.pressAt : -1,
@@ -98,6 +114,7 @@ async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitc
   const context = await signedInContext(bench, token, BENCH.email);
   try {
     const page = await context.newPage();
+    await page.addInitScript(installPaintClock);
     await page.addInitScript(installProbe, 'From: ');
     // The receive picker: the log's history button is one press away.
     await page.goto(`${bench.app}/select-currency?type=1`);
@@ -121,13 +138,14 @@ async function oursOnce(bench: Bench, token: string): Promise<Sample & { rowPitc
   }
 }
 
-/** press: the floor; server: request at mount, FlatList defaults; memory: no request at all. */
-type BareSource = 'press' | 'server' | 'memory';
+/** fair: the floor; press: the old floor; server: request at mount, FlatList defaults; memory: no request at all. */
+type BareSource = 'fair' | 'press' | 'server' | 'memory';
 
 async function bareOnce(bench: Bench, rowHeight: number, from: BareSource, token: string): Promise<Sample> {
   const context = await signedInContext(bench, null);
   try {
     const page = await context.newPage();
+    await page.addInitScript(installPaintClock);
     await page.addInitScript(installProbe, 'Row 0');
     await page.addInitScript((log) => ((globalThis as { __benchLog?: unknown }).__benchLog = log), {
       url: `${bench.sandbox.url}/api/get-receivelog`,
@@ -150,15 +168,22 @@ async function bareOnce(bench: Bench, rowHeight: number, from: BareSource, token
 export interface P3 {
   rowPitch: number;
   ours: Sample[];
-  /** The floor: the bare list whose press sent the log's request. */
+  /** The floor: the bare list whose press sent the log's request, mounted with the answer, plain rows. */
   bare: Sample[];
+  /** For reference: the old floor, mounted empty, toolkit Texts. */
+  oldFloor: Sample[];
   /** For reference: the bare list sending its request when it mounts, FlatList's defaults. */
   atMount: Sample[];
   /** For reference: the bare list with its texts in memory. */
   inMemory: Sample[];
   firstRow: Pair;
-  /** From the answer's arrival to the first row. */
+  /** The same, until the first row was in the DOM. */
+  firstRowDom: Pair;
+  /** From the answer's arrival to the first row painted. */
   afterAnswer: Pair;
+  /** Ours against the old floor, first row painted and after the answer. */
+  firstRowOldFloor: Pair;
+  afterAnswerOldFloor: Pair;
   longTasks: Pair;
   domNodes: Pair;
   /** Ours against the list that sends its request when it mounts. */
@@ -178,36 +203,36 @@ export async function measureP3(bench: Bench, runs: number): Promise<P3> {
   // The first opening also tells the row height the bare list copies.
   const warm = await oursOnce(bench, token);
   const rowPitch = warm.rowPitch || 100;
-  await bareOnce(bench, rowPitch, 'press', token);
-  await bareOnce(bench, rowPitch, 'server', token);
-  await bareOnce(bench, rowPitch, 'memory', token);
-  const ours: Sample[] = [];
-  const bare: Sample[] = [];
-  const atMount: Sample[] = [];
-  const inMemory: Sample[] = [];
+  const samples: Record<'ours' | BareSource, Sample[]> = { ours: [], fair: [], press: [], server: [], memory: [] };
+  const sides: ('ours' | BareSource)[] = ['ours', 'fair', 'press', 'server', 'memory'];
+  const once = (s: 'ours' | BareSource) => (s === 'ours' ? oursOnce(bench, token) : bareOnce(bench, rowPitch, s, token));
+  for (const s of sides.slice(1)) await once(s);
   for (let i = 0; i < runs; i++) {
-    ours.push(await oursOnce(bench, token));
-    bare.push(await bareOnce(bench, rowPitch, 'press', token));
-    atMount.push(await bareOnce(bench, rowPitch, 'server', token));
-    inMemory.push(await bareOnce(bench, rowPitch, 'memory', token));
+    for (const s of rotated(sides, i)) samples[s].push(await once(s));
   }
-  const pair = (pick: (s: Sample) => number, base = bare): Pair => {
+  const ours = samples.ours;
+  const pair = (pick: (s: Sample) => number, base = samples.fair): Pair => {
     const o = median(ours.map(pick));
     const b = median(base.map(pick));
     // Long tasks can be none at all on the bare list; a floor of one frame keeps the ratio finite.
     return { ours: o, bare: b, ratio: o / Math.max(b, 16.7) };
   };
+  const afterAnswer = (s: Sample) => s.firstRowMs - s.answerMs;
   return {
     rowPitch,
     ours,
-    bare,
-    atMount,
-    inMemory,
+    bare: samples.fair,
+    oldFloor: samples.press,
+    atMount: samples.server,
+    inMemory: samples.memory,
     firstRow: pair((s) => s.firstRowMs),
-    afterAnswer: pair((s) => s.firstRowMs - s.answerMs),
+    firstRowDom: pair((s) => s.firstRowDomMs),
+    afterAnswer: pair(afterAnswer),
+    firstRowOldFloor: pair((s) => s.firstRowMs, samples.press),
+    afterAnswerOldFloor: pair(afterAnswer, samples.press),
     longTasks: pair((s) => s.longTaskMs),
     domNodes: pair((s) => s.domNodes),
-    firstRowAtMount: pair((s) => s.firstRowMs, atMount),
-    firstRowInMemory: pair((s) => s.firstRowMs, inMemory),
+    firstRowAtMount: pair((s) => s.firstRowMs, samples.server),
+    firstRowInMemory: pair((s) => s.firstRowMs, samples.memory),
   };
 }

@@ -1,24 +1,31 @@
 // P6: the member tree of a member with a level of 2,000 referrals. From the
-// press that opens the tree to its first row, and from the tap that expands a
-// node with 2,000 children to the first child row, against the floor: a bare
-// FlatList of one text per member (bench/fixture/tree) with the tree's row
-// height and windowing, asking for the same levels with the same requests to
-// the same sandbox at the same moments (the first level when its screen
-// mounts, the children at the tap). And the most DOM nodes either page holds,
-// from the first press until the list has been scrolled through several
-// screens. CPU slowed 4× for all, runs interleaved.
+// press that opens the tree until its first row is painted, and from the tap
+// that expands a node with 2,000 children until the first child row is
+// painted, against the floor: a bare FlatList of one plain element per member
+// in plain cells (bench/fixture/tree, mode=fair) with the tree's row height
+// and windowing, asking for the same levels with the same requests to the
+// same sandbox at the same moments (the first level when its screen mounts,
+// the children at the tap) and drawing each answer in the task that read it,
+// as the tree does. The old floor (toolkit Texts in the list's own cells,
+// answers left to React's scheduler) is kept as a reference. And the most DOM
+// nodes either page holds, from the first press until the list has been
+// scrolled through several screens. CPU slowed 4× for all, the order of the
+// sides rotated each round.
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { serveStatic } from '../../e2e/support/static-server';
 import { BENCH, benchReferralCode } from '../../sandbox/seed-accounts';
+import { installPaintClock, rotated, type PaintWindow } from './paint';
 import { type Bench, exportFixture, loginToken, median, signedInContext, sleep, throttle } from './setup';
 
 interface Phase {
   prefix: string;
   pressAt?: number;
+  /** In the DOM. */
   firstRowAt?: number;
+  paintedAt?: number;
 }
 
 interface Probe {
@@ -28,8 +35,12 @@ interface Probe {
 }
 
 export interface Sample {
+  /** Until the first row was painted. */
   openMs: number;
   expandMs: number;
+  /** Until the first row was in the DOM. */
+  openDomMs: number;
+  expandDomMs: number;
   /** When each answer was in, from its press. */
   openAnswerMs: number;
   expandAnswerMs: number;
@@ -49,9 +60,16 @@ export interface Pair {
 export interface P6 {
   rowPitch: number;
   ours: Sample[];
+  /** The floor: plain rows and cells, answers drawn in the task that read them. */
   bare: Sample[];
+  /** For reference: the old floor. */
+  oldFloor: Sample[];
   open: Pair;
   expand: Pair;
+  openDom: Pair;
+  expandDom: Pair;
+  openOldFloor: Pair;
+  expandOldFloor: Pair;
   domNodes: Pair;
   /** The most DOM nodes of any run of ours. */
   worstDomNodes: number;
@@ -61,10 +79,11 @@ const FIRST_LEVEL = 'Referral VTB';
 const first = `Referral ${benchReferralCode(0)}`;
 const CHILD = `Referral ${benchReferralCode(0, 0).slice(0, -4)}`;
 
-/** In the page from its first script: the press of the armed phase, its first row, the most elements seen. */
+/** In the page from its first script, after the paint clock: the press of the armed phase, its first row in the DOM and painted, the most elements seen. */
 function installProbe(): void {
   const b: Probe = { phase: null, done: [], maxNodes: 0 };
-  (window as unknown as { __bench: Probe }).__bench = b;
+  const w = window as unknown as { __bench: Probe } & PaintWindow;
+  w.__bench = b;
   document.addEventListener(
     'pointerdown',
     () => {
@@ -83,6 +102,7 @@ function installProbe(): void {
           if (el.textContent?.startsWith(p.prefix)) {
             p.firstRowAt = performance.now();
             b.done.push(p);
+            w.__afterPaint((at) => (p.paintedAt = at));
             break;
           }
         }
@@ -91,12 +111,21 @@ function installProbe(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * Playwright's first wait in the page's own world installs its helper script
+ * there (30-90 ms at 4× CPU): done before the first press, so that the wait
+ * for the first row does not land that task inside the measured time.
+ */
+async function readyToWait(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 async function arm(page: Page, prefix: string): Promise<void> {
   await page.evaluate((p) => ((window as unknown as { __bench: Probe }).__bench.phase = { prefix: p }), prefix);
 }
 
 async function firstRow(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.phase?.firstRowAt !== undefined, null, {
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.phase?.paintedAt !== undefined, null, {
     timeout: 90_000,
     polling: 100,
   });
@@ -144,8 +173,10 @@ async function readSample(page: Page): Promise<Sample> {
     // The first level, then the expanded node's children (a CORS preflight is not a resource entry).
     const [openReq, expandReq] = requests;
     return {
-      openMs: open!.firstRowAt - open!.pressAt,
-      expandMs: expand!.firstRowAt - expand!.pressAt,
+      openMs: open!.paintedAt - open!.pressAt,
+      expandMs: expand!.paintedAt - expand!.pressAt,
+      openDomMs: open!.firstRowAt - open!.pressAt,
+      expandDomMs: expand!.firstRowAt - expand!.pressAt,
       openAnswerMs: openReq ? openReq.responseEnd - open!.pressAt : -1,
       expandAnswerMs: expandReq ? expandReq.responseEnd - expand!.pressAt : -1,
       openRequestMs: openReq ? openReq.startTime - open!.pressAt : -1,
@@ -159,12 +190,14 @@ export async function oursOnce(bench: Bench, token: string): Promise<Sample & { 
   const context = await signedInContext(bench, token, BENCH.email);
   try {
     const page = await context.newPage();
+    await page.addInitScript(installPaintClock);
     await page.addInitScript(installProbe);
     // The profile's menu opens the tree; the profile has the member's referral code by then.
     await page.goto(`${bench.app}/userinfo`);
     await page.getByText(BENCH.fullName).waitFor();
     const members = page.getByRole('button', { name: /^Members/ });
     await members.waitFor();
+    await readyToWait(page);
     await sleep(1000);
     await throttle(page, 4);
     await arm(page, FIRST_LEVEL);
@@ -190,19 +223,22 @@ export async function oursOnce(bench: Bench, token: string): Promise<Sample & { 
   }
 }
 
-export async function bareOnce(bench: Bench, treeUrl: string, rowPitch: number, token: string): Promise<Sample> {
+/** The bare tree; `fair` is the floor, otherwise the old floor. */
+export async function bareOnce(bench: Bench, treeUrl: string, rowPitch: number, token: string, fair = true): Promise<Sample> {
   const context = await signedInContext(bench, null);
   try {
     const page = await context.newPage();
+    await page.addInitScript(installPaintClock);
     await page.addInitScript(installProbe);
     await page.addInitScript((source) => ((globalThis as { __benchTree?: unknown }).__benchTree = source), {
       url: `${bench.sandbox.url}/api/get-allf1`,
       token,
       refcode: BENCH.referralCode,
     });
-    await page.goto(`${treeUrl}/?h=${Math.round(rowPitch)}`);
+    await page.goto(`${treeUrl}/?h=${Math.round(rowPitch)}${fair ? '&mode=fair' : ''}`);
     const open = page.getByRole('button', { name: 'Open tree' });
     await open.waitFor();
+    await readyToWait(page);
     await sleep(1000);
     await throttle(page, 4);
     await arm(page, FIRST_LEVEL);
@@ -230,25 +266,33 @@ export async function measureP6(bench: Bench, runs: number, log: (line: string) 
     // The first opening also tells the row height the bare list copies.
     const warm = await oursOnce(bench, token);
     const rowPitch = warm.rowPitch || 92;
-    await bareOnce(bench, server.url, rowPitch, token);
-    const ours: Sample[] = [];
-    const bare: Sample[] = [];
+    type Side = 'ours' | 'floor' | 'old';
+    const once = (s: Side): Promise<Sample> => (s === 'ours' ? oursOnce(bench, token) : bareOnce(bench, server.url, rowPitch, token, s === 'floor'));
+    await once('floor');
+    await once('old');
+    const samples: Record<Side, Sample[]> = { ours: [], floor: [], old: [] };
     for (let i = 0; i < runs; i++) {
-      ours.push(await oursOnce(bench, token));
-      bare.push(await bareOnce(bench, server.url, rowPitch, token));
-      log(`  run ${i + 1}: open ${ours[i]!.openMs.toFixed(0)} / ${bare[i]!.openMs.toFixed(0)} ms, expand ${ours[i]!.expandMs.toFixed(0)} / ${bare[i]!.expandMs.toFixed(0)} ms, DOM ${ours[i]!.maxDomNodes} / ${bare[i]!.maxDomNodes}`);
+      for (const s of rotated<Side>(['ours', 'floor', 'old'], i)) samples[s].push(await once(s));
+      const [o, f, d] = [samples.ours[i]!, samples.floor[i]!, samples.old[i]!];
+      log(`  run ${i + 1}: open ${o.openMs.toFixed(0)} / ${f.openMs.toFixed(0)} (old ${d.openMs.toFixed(0)}) ms, expand ${o.expandMs.toFixed(0)} / ${f.expandMs.toFixed(0)} (old ${d.expandMs.toFixed(0)}) ms, DOM ${o.maxDomNodes} / ${f.maxDomNodes}`);
     }
-    const pair = (pick: (s: Sample) => number): Pair => {
+    const ours = samples.ours;
+    const pair = (pick: (s: Sample) => number, base = samples.floor): Pair => {
       const o = median(ours.map(pick));
-      const b = median(bare.map(pick));
+      const b = median(base.map(pick));
       return { ours: o, bare: b, ratio: o / b };
     };
     return {
       rowPitch,
       ours,
-      bare,
+      bare: samples.floor,
+      oldFloor: samples.old,
       open: pair((s) => s.openMs),
       expand: pair((s) => s.expandMs),
+      openDom: pair((s) => s.openDomMs),
+      expandDom: pair((s) => s.expandDomMs),
+      openOldFloor: pair((s) => s.openMs, samples.old),
+      expandOldFloor: pair((s) => s.expandMs, samples.old),
       domNodes: pair((s) => s.maxDomNodes),
       worstDomNodes: Math.max(...ours.map((s) => s.maxDomNodes)),
     };

@@ -101,8 +101,10 @@ export const GESTURES: Gesture[] = [
       act: (p) => p.getByRole('tab', { name: 'Wallet' }).click(),
       markers: [
         { name: 'tab', selector: '[role="tab"][aria-label="Wallet"][aria-selected="true"]' },
-        // Then the card with the last answer's figures, and the list at the bottom of the page.
-        { name: 'page', selector: '[data-testid="withdraw-button"]', later: true },
+        // The page's first content, as the bare tab's page: the card, with the last answer's
+        // figures (or its loading shapes before any answer).
+        { name: 'page', selector: '[data-testid="withdraw-button"], [data-testid="wallet-skeleton"]' },
+        // Then the list at the bottom of the page: reported, not the figure.
         { name: 'assets', selector: '[role="heading"]', text: 'All Assets', later: true },
       ],
       reset: async (p) => {

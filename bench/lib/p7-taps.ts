@@ -1,8 +1,10 @@
 // P7: taps that answer at once. From the tap (pointerdown, or keydown for a key)
-// until the frame that shows its answer has been drawn, CPU slowed 4×, against
-// the same gesture on a bare screen with the same kind of control
-// (bench/fixture/taps): a tab switch, a modal sheet opening, a key in a text
-// field, a drop-down opening. Runs interleaved, medians.
+// until the frame that shows what the member sees change has been drawn, CPU
+// slowed 4×, against the same gesture on a bare screen with the same kind of
+// control (bench/fixture/taps): a tab switch (the tab and its page's first
+// content), a modal sheet opening, a key in a text field, a drop-down
+// opening. The order of the two sides swapped each round, medians; the
+// moment the DOM held the answer is kept as a second line.
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -12,6 +14,7 @@ import { serveStatic } from '../../e2e/support/static-server';
 import type { Bench } from './setup';
 import { exportFixture, loginToken, median, signedInContext, sleep, throttle } from './setup';
 import { GESTURES } from './p7-gestures';
+import { rotated } from './paint';
 
 export { GESTURES };
 
@@ -44,6 +47,8 @@ export interface Gesture {
 
 /** The sample's key for the browser's own timing of the interaction (Event Timing); set in the page under this name. */
 export const EVENT_TIMING = 'eventTiming';
+/** The sample's key for when the DOM held the answer (the last of the markers that are not `later`). */
+export const IN_DOM = 'inDom';
 
 /** Milliseconds from the tap until each marker was drawn, and the Event Timing figure. */
 export type TapSample = Record<string, number>;
@@ -61,6 +66,8 @@ export interface GestureResult {
   oursComplete: number;
   /** Medians of the browser's Event Timing of the interaction (tap to the next paint after its handlers). */
   eventTiming: { ours: number; bare: number; ratio: number };
+  /** Medians of the time until the DOM held the answer. */
+  inDom: { ours: number; bare: number; ratio: number };
 }
 
 export interface P7 {
@@ -73,6 +80,8 @@ interface TapProbe {
   arm(markers: Marker[]): void;
   startAt?: number;
   drawnAt: Record<string, number>;
+  /** When the DOM first held each marker. */
+  heldAt: Record<string, number>;
   /** Event Timing entries of interactions: each from its event to the next paint after its handlers. */
   events: { start: number; duration: number }[];
 }
@@ -80,9 +89,9 @@ interface TapProbe {
 /**
  * In the page from its first script. Armed before a tap; the tap's event
  * starts the clock; after each batch of DOM changes (and each input event)
- * the markers are checked, and once one holds, the end of the next frame is
- * its time: a message posted from requestAnimationFrame runs after that
- * frame's style, layout and paint.
+ * the markers are checked, and once one holds, the next frame is its time:
+ * a ResizeObserver started in that frame's callback gives notice after the
+ * frame's style and layout, right before its paint (bench/lib/paint.ts).
  */
 function installTapProbe(): void {
   const w = window as unknown as { __tap: TapProbe };
@@ -91,6 +100,7 @@ function installTapProbe(): void {
   const seen = new Set<string>();
   const probe: TapProbe = {
     drawnAt: {},
+    heldAt: {},
     events: [],
     arm(next) {
       markers = next;
@@ -98,6 +108,7 @@ function installTapProbe(): void {
       seen.clear();
       probe.startAt = undefined;
       probe.drawnAt = {};
+      probe.heldAt = {};
       probe.events = [];
     },
   };
@@ -129,12 +140,14 @@ function installTapProbe(): void {
     for (const m of markers) {
       if (seen.has(m.name) || !holds(m)) continue;
       seen.add(m.name);
+      probe.heldAt[m.name] = performance.now();
+      // As bench/lib/paint.ts does (a function sent to the page cannot import it).
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
           probe.drawnAt[m.name] = performance.now();
-        };
-        channel.port2.postMessage(null);
+        });
+        observer.observe(document.documentElement);
       });
     }
     if (seen.size === markers.length) armed = false;
@@ -160,15 +173,17 @@ export async function tapOnce(page: Page, side: Side): Promise<TapSample> {
   );
   // Event Timing entries arrive after their paint: give them a moment.
   await sleep(200);
-  const sample = await page.evaluate((all) => {
+  const counted = side.markers.filter((m) => !m.later).map((m) => m.name);
+  const sample = await page.evaluate(([all, answer]) => {
     const t = (window as unknown as { __tap: TapProbe }).__tap;
     const out: Record<string, number> = {};
     for (const n of all) out[n] = t.drawnAt[n]! - t.startAt!;
+    out.inDom = Math.max(...answer.map((n) => t.heldAt[n]! - t.startAt!));
     // The interaction's longest event, as the browser times it (8 ms steps, none under 16 ms).
     const own = t.events.filter((e) => e.start >= t.startAt! - 1);
     out.eventTiming = own.length ? Math.max(...own.map((e) => e.duration)) : 16;
     return out;
-  }, names);
+  }, [names, counted] as const);
   // Let the answer finish (animations, deferred work) before going back.
   await sleep(400);
   await side.reset(page);
@@ -207,8 +222,10 @@ export async function measureP7(bench: Bench, runs: number, log: (line: string) 
         const o: TapSample[] = [];
         const b: TapSample[] = [];
         for (let i = 0; i < runs; i++) {
-          o.push(await tapOnce(ours.page, g.ours));
-          b.push(await tapOnce(bare.page, g.bare));
+          for (const s of rotated(['ours', 'bare'] as const, i)) {
+            if (s === 'ours') o.push(await tapOnce(ours.page, g.ours));
+            else b.push(await tapOnce(bare.page, g.bare));
+          }
         }
         const oursMedian = median(o.map((s) => answerTime(s, g.ours.markers)));
         const bareMedian = median(b.map((s) => answerTime(s, g.bare.markers)));
@@ -227,6 +244,11 @@ export async function measureP7(bench: Bench, runs: number, log: (line: string) 
             const eo = median(o.map((s) => s[EVENT_TIMING]!));
             const eb = median(b.map((s) => s[EVENT_TIMING]!));
             return { ours: eo, bare: eb, ratio: eo / Math.max(eb, 16) };
+          })(),
+          inDom: (() => {
+            const d = median(o.map((s) => s[IN_DOM]!));
+            const e = median(b.map((s) => s[IN_DOM]!));
+            return { ours: d, bare: e, ratio: d / Math.max(e, 1) };
           })(),
         };
         gestures.push(result);

@@ -128,6 +128,31 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Waits until `expression` holds in the page, read through the DevTools
+ * protocol every 50 ms. Playwright's own waits first install its helper
+ * script in the page (30-90 ms of the main thread at 4× CPU), which a cold
+ * start or a first press would pay inside its timing.
+ */
+export async function pollInPage(page: Page, expression: string, timeoutMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      // While the page navigates there may be no context to evaluate in yet.
+      const held = await cdp
+        .send('Runtime.evaluate', { expression: `Boolean(${expression})`, returnByValue: true })
+        .then((r) => r.result.value === true)
+        .catch(() => false);
+      if (held) return;
+      if (Date.now() > end) throw new Error(`timed out waiting in the page for ${expression}`);
+      await sleep(50);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

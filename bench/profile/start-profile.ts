@@ -6,9 +6,10 @@
 //   (BY_FILE=1: by file; FUNCS=1: by function too; MODULES=1: by module evaluated; INCLUSIVE=1: by our file on the stack; TOP=N rows)
 //
 // Prints, per app, the medians of: the entry script's arrival, its evaluation,
-// the moment the probe is met; and the self time of the profile by package in
-// three phases: until the entry has run (load), until the probe is met
-// (render), and the little after it (after).
+// the moment the probe is met in the DOM and the moment its frame has been
+// painted; and the self time of the profile by package in three phases: until
+// the entry has run (load), until the probe is met in the DOM (render), and
+// from then until that frame has been painted (after).
 // Writes the last profile of each to bench/out/profile-<name>.cpuprofile
 // (open it in Chromium's DevTools, Performance panel).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
+import { installPaintClock } from '../lib/paint';
 import { installProbe, type Probe } from '../lib/p2-start';
 import { median, ROOT, VIEWPORT } from '../lib/setup';
 
@@ -134,11 +136,12 @@ async function start(page: Page, url: string, probe: Probe) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await page.addInitScript(MARKS);
+  await page.addInitScript(installPaintClock);
   await page.addInitScript(installProbe, probe);
   // NO_PROFILE=1: the timings alone, without the profiler's own cost.
   if (!process.env.NO_PROFILE) await cdp.send('Profiler.start');
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, { timeout: 120_000 });
   const empty: Profile = { nodes: [], samples: [], timeDeltas: [], startTime: 0, endTime: 0 };
   const profile = process.env.NO_PROFILE ? empty : ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile;
   const times = await page.evaluate(() => {
@@ -147,6 +150,7 @@ async function start(page: Page, url: string, probe: Probe) {
     const paint = performance.getEntriesByType('paint').map((p) => [p.name, p.startTime] as const);
     return {
       ready: (window as unknown as { __readyAt: number }).__readyAt,
+      painted: (window as unknown as { __paintedAt: number }).__paintedAt,
       html: nav.responseEnd,
       script: entry?.responseEnd ?? NaN,
       domContentLoaded: nav.domContentLoadedEventEnd,
@@ -190,8 +194,8 @@ async function main() {
   apps.forEach((app, a) => {
     const runsOf = samples[a]!;
     const m = (f: (r: (typeof runsOf)[number]) => number) => median(runsOf.map(f)).toFixed(0);
-    console.log(`\n${app.name}: html ${m((r) => r.times.html)} ms, entry script in ${m((r) => r.times.script)} ms, DOMContentLoaded ${m((r) => r.times.domContentLoaded)} ms, first paint ${m((r) => r.times.fcp)} ms, ready ${m((r) => r.times.ready)} ms`);
-    console.log(`  render phase ${m((r) => r.times.ready - r.times.domContentLoaded)} ms; ready per run: ${runsOf.map((r) => r.times.ready.toFixed(0)).join(', ')}`);
+    console.log(`\n${app.name}: html ${m((r) => r.times.html)} ms, entry script in ${m((r) => r.times.script)} ms, DOMContentLoaded ${m((r) => r.times.domContentLoaded)} ms, first paint ${m((r) => r.times.fcp)} ms, ready ${m((r) => r.times.ready)} ms, its frame painted ${m((r) => r.times.painted)} ms`);
+    console.log(`  render phase ${m((r) => r.times.ready - r.times.domContentLoaded)} ms, ready to painted ${m((r) => r.times.painted - r.times.ready)} ms; ready per run: ${runsOf.map((r) => r.times.ready.toFixed(0)).join(', ')}`);
     if (a !== 1) {
       // Paired with ours in the same round: the runs of one round share the machine's load.
       const diffs = runsOf.map((r, i) => r.times.ready - r.times.domContentLoaded - (samples[0]![i]!.times.ready - samples[0]![i]!.times.domContentLoaded));

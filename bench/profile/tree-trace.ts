@@ -1,8 +1,8 @@
 // A trace of the member tree (P6) at 4× CPU: what the main thread did from the
-// press until the first row, task by task, with the time the page spent on
+// press until the first row was painted (the frame after it came into the DOM), task by task, with the time the page spent on
 // style, layout and paint beside the JavaScript. Uses the export that
 // bench/profile/lists.ts builds (run it with --build first); with --floor, the
-// same for the bare tree the figure is compared with, exported here.
+// same for the bare tree the figure is compared with (its floor, mode=fair), exported here.
 //   npx tsx bench/profile/tree-trace.ts [--runs=N] [--floor]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,7 +40,7 @@ interface TraceEvent {
 const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'RecalculateStyles', 'UpdateLayerTree', 'Commit', 'HitTest']);
 
 function probe(prefix: string): void {
-  const w = window as unknown as { __p: { prefix: string; pressAt?: number; rowAt?: number } };
+  const w = window as unknown as { __p: { prefix: string; pressAt?: number; rowAt?: number; paintedAt?: number } };
   w.__p = { prefix };
   document.addEventListener(
     'pointerdown',
@@ -54,8 +54,18 @@ function probe(prefix: string): void {
     if (w.__p.pressAt === undefined || w.__p.rowAt !== undefined) return;
     for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
       if (el.textContent?.startsWith(w.__p.prefix)) {
-        w.__p.rowAt = performance.now();
+        const p = w.__p;
+        p.rowAt = performance.now();
         performance.mark('bench-row');
+        // As bench/lib/paint.ts: the next frame, after its layout, right before its paint.
+        requestAnimationFrame(() => {
+          const observer = new ResizeObserver(() => {
+            observer.disconnect();
+            p.paintedAt = performance.now();
+            performance.mark('bench-painted');
+          });
+          observer.observe(document.documentElement);
+        });
         return;
       }
     }
@@ -70,21 +80,22 @@ async function traced(page: Page, cdp: CDPSession, title: string, act: () => Pro
     transferMode: 'ReportEvents',
   });
   await act();
-  await page.waitForFunction(() => (window as unknown as { __p: { rowAt?: number } }).__p.rowAt !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __p: { paintedAt?: number } }).__p.paintedAt !== undefined, null, { timeout: 60_000 });
   await sleep(300);
   const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
   await cdp.send('Tracing.end');
   await done;
   const press = events.find((e) => e.name === 'bench-press');
-  const row = events.find((e) => e.name === 'bench-row');
-  if (!press || !row) {
+  const inDom = events.find((e) => e.name === 'bench-row');
+  const row = events.find((e) => e.name === 'bench-painted');
+  if (!press || !row || !inDom) {
     console.log(`${title}: marks not found`);
     return;
   }
   const main = events.filter((e) => e.pid === press.pid && e.tid === press.tid);
   const t0 = press.ts;
   const t1 = row.ts;
-  console.log(`\n##### ${title}: first row at +${((t1 - t0) / 1000).toFixed(0)} ms`);
+  console.log(`\n##### ${title}: first row in the DOM at +${((inDom.ts - t0) / 1000).toFixed(0)} ms, painted at +${((t1 - t0) / 1000).toFixed(0)} ms`);
   const sends = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= t1);
   for (const s of sends) console.log(`  request sent +${((s.ts - t0) / 1000).toFixed(0)} ms ${(s.args?.data?.url ?? '').split('/').pop()}`);
   const finishes = events.filter((e) => (e.name === 'ResourceFinish' || e.name === 'ResourceReceiveResponse') && e.ts >= t0 && e.ts <= t1);
@@ -156,13 +167,15 @@ async function main(): Promise<void> {
           token,
           refcode: BENCH.referralCode,
         });
-        await page.goto(`${server.url}/?h=92`);
+        await page.goto(`${server.url}/?h=92&mode=fair`);
       } else {
         await page.goto(`${server.url}/userinfo`);
         await page.getByText(BENCH.fullName).waitFor();
       }
       const members = floor ? page.getByRole('button', { name: 'Open tree' }) : page.getByRole('button', { name: /^Members/ });
       await members.waitFor();
+      // Playwright's helper script goes into the page before the press, not inside the trace.
+      await page.waitForFunction(() => true);
       await sleep(1000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,5 +1,6 @@
 // P4, requests per screen visit: its rows of the table and its section of bench/RESULTS.md.
 import { x, verdict, md } from './format';
+import { prose } from './prose';
 import type { FigureReport } from './results';
 
 export const p4: FigureReport = {
@@ -14,7 +15,9 @@ export const p4: FigureReport = {
       sections.push(
         '## P4 requests per screen visit',
         '',
-        'Counted at the sandbox (`/__dev/requests`, CORS preflights left out) from the member action that opens the screen until 1.2 s pass without a request; the starting place is reached first and not counted. "Needed" is the fewest requests the screen\'s behaviour asks for. A duplicate is the same request sent again while the first is still under way.',
+        prose('p4', 'sides'),
+        '',
+        prose('p4', 'method'),
         '',
         md(['Screen', 'Needed', 'Made', 'Ratio', 'Extra', 'Missing', 'Duplicates']),
         md(['---', '---', '---', '---', '---', '---', '---']),

@@ -1,5 +1,6 @@
 // P5, countdowns: its rows of the table and its section of bench/RESULTS.md.
 import { sec, verdict, md, LIMITS } from './format';
+import { prose } from './prose';
 import type { FigureReport } from './results';
 
 export const p5: FigureReport = {
@@ -13,7 +14,9 @@ export const p5: FigureReport = {
       sections.push(
         '## P5 countdowns',
         '',
-        `Error = the figure shown − the server's figure read at the same moment (seconds; the server counts whole seconds). After ${r.P5.visibleSeconds} s on screen, then after ${r.P5.hiddenSeconds} s hidden: the page is told it is hidden (visibilitychange) and its JavaScript is held by the debugger, as a phone suspends a backgrounded app, then it is shown again and given one tick. "Plain timer": a setInterval that takes one off a copy of the server's figure each second, started beside the countdown.`,
+        prose('p5', 'sides'),
+        '',
+        prose('p5', 'method', { visibleSeconds: r.P5.visibleSeconds, hiddenSeconds: r.P5.hiddenSeconds }),
         '',
         md(['Countdown', `App, ${r.P5.visibleSeconds} s shown`, `Plain timer, ${r.P5.visibleSeconds} s shown`, `App, after ${r.P5.hiddenSeconds} s hidden`, `Plain timer, after ${r.P5.hiddenSeconds} s hidden`]),
         md(['---', '---', '---', '---', '---']),

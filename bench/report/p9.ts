@@ -1,5 +1,6 @@
 // P9, rate limiter memory: its rows of the table and its section of bench/RESULTS.md.
 import { x, verdict, LIMITS } from './format';
+import { prose } from './prose';
 import type { FigureReport } from './results';
 
 export const p9: FigureReport = {
@@ -18,13 +19,15 @@ export const p9: FigureReport = {
       sections.push(
         '## P9 rate limiter memory',
         '',
-        `${r.P9.requests.toLocaleString('en')} wrong passwords for one member, each from a loopback address of its own (127.2.x.y, as many clients at once), sent 32 at a time to a sandbox with the production sign-in limits; ${r.P9.refusals.toLocaleString('en')} were refused (429). The limiter ends with ${r.P9.entries.toLocaleString('en')} counters (its cap); the flood took ${r.P9.floodSeconds.toFixed(0)} s. Heap kept by the process after a full collection, before and after the flood.`,
+        prose('p9', 'sides'),
         '',
-        `A normal request (POST /api/exists-user from 127.0.0.1, kept alive) is timed on the flooded server and on a twin in the same process that was never flooded: ${r.P9.rounds.fresh.length} rounds of ${r.P9.rounds.perRound} on each, the order swapped every round; each side's figure is the median of its rounds' medians. Twin, ms: ${r.P9.rounds.fresh.map((v) => v.toFixed(2)).join(', ')}. Flooded, ms: ${r.P9.rounds.flooded.map((v) => v.toFixed(2)).join(', ')}.`,
+        prose('p9', 'flood', { requests: r.P9.requests.toLocaleString('en'), refusals: r.P9.refusals.toLocaleString('en'), entries: r.P9.entries.toLocaleString('en'), floodSeconds: r.P9.floodSeconds.toFixed(0) }),
         '',
-        'Why a twin (since 2026-12-21). Both earlier ways time one server before the flood and again after it, so the two sides are minutes apart, and a process on this machine drifts more than the figure may: a full collection slows the next thousands of requests, and with no collection the same request settles at about 0.6 ms or about 0.85 ms from one minute to the next. Those ways gave 0.78 to 1.66 on the same code. The twin shares the process, its compiled code, its collections and the machine\'s moment, and differs only in what the flood left behind. It still finds a real cost: with the limiter sweeping every counter on each hit, this figure read 2.42. The second way (the third set of 400 requests after a collection, on both sides) and the first way (before with no collection ahead of it, after straight after one) are kept as reference lines.',
+        prose('p9', 'timing', { rounds: r.P9.rounds.fresh.length, perRound: r.P9.rounds.perRound, twin: r.P9.rounds.fresh.map((v) => v.toFixed(2)).join(', '), flooded: r.P9.rounds.flooded.map((v) => v.toFixed(2)).join(', ') }),
         '',
-        'Changed for it earlier that day: the limiter keeps its counters in order of last use in links of their own; it took a key out of its Map and put it back on each hit, which leaves a dead slot behind, and with its 10,000 counters after the flood a hit cost about 34 µs instead of 0.7 in a test of the limiter alone (three hits per sign-in request), the flood itself 19 µs a hit instead of 1.8. Timed with the twin, the limiter as it was before that change read 1.05: in a whole request here its dead slots cost some 40 µs.',
+        prose('p9', 'why'),
+        '',
+        prose('p9', 'changed'),
         '',
       );
     }

@@ -9,6 +9,7 @@ import { p6 } from './p6';
 import { p7 } from './p7';
 import { p8 } from './p8';
 import { p9 } from './p9';
+import { prose } from './prose';
 import type { Results } from './results';
 
 // The order of the table and of the sections.
@@ -23,8 +24,7 @@ export function render(r: Results, machineText: string, quick: boolean): { table
   const sections: string[] = [
     '# Benchmark results',
     '',
-    'Produced by `npm run bench` (bench/run.ts). Every ratio is ours ÷ a baseline built and measured in the same run.' +
-      (quick ? ' **Quick run: fewer samples and a short P5.**' : ''),
+    prose('intro', 'intro') + (quick ? ` ${prose('intro', 'quick')}` : ''),
     '',
     machineText,
     '',
