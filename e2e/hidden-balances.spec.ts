@@ -21,6 +21,9 @@ test('the eye hides every balance until it is pressed again, and the choice outl
   await expect(page.getByRole('button', { name: 'Show balances' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'VTR ••••', exact: true })).toBeVisible();
   await expect(page.getByText('250.00')).toHaveCount(0);
+  await page.getByRole('button', { name: /^Rewards VTR/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Rewards' }).getByText('VTR ••••')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Rewards' }).getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.getByRole('button', { name: 'VTR', exact: true }).click();

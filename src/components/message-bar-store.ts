@@ -4,6 +4,7 @@
 // the screen that asked for it closes is dropped: it would only tell the
 // member about a screen they have left.
 import type { BarColor, MessageBars, NotificationOptions } from '../utils/screen';
+import { ValueStore } from '../utils/value-store';
 
 export const ALERT_DURATION_MS = 3000;
 export const NOTIFICATION_DURATION_MS = 4000;
@@ -34,8 +35,7 @@ export interface BarState {
 }
 
 let nextId = 1;
-let state: BarState = { alerts: [], queue: [], outlets: [] };
-const listeners = new Set<() => void>();
+const bars = new ValueStore<BarState>({ alerts: [], queue: [], outlets: [] });
 // When each bar first appeared. A bar moves to another outlet when a sheet
 // opens or closes; it keeps its own clock instead of starting over there.
 const shownAt = new Map<number, number>();
@@ -50,22 +50,20 @@ export function firstShown(id: number): number {
 }
 
 function setState(next: BarState): void {
-  state = next;
-  for (const l of [...listeners]) l();
+  bars.set(next);
 }
 
 export function subscribeToBars(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return bars.subscribe(listener);
 }
 
 export const messageBarStore = {
   showAlert(kind: AlertKind, message: string): void {
-    setState({ ...state, alerts: [...state.alerts, { id: nextId++, kind, message }] });
+    setState({ ...bars.get(), alerts: [...bars.get().alerts, { id: nextId++, kind, message }] });
   },
   dismissAlert(id: number): void {
     shownAt.delete(id);
-    setState({ ...state, alerts: state.alerts.filter((a) => a.id !== id) });
+    setState({ ...bars.get(), alerts: bars.get().alerts.filter((a) => a.id !== id) });
   },
   showNotification(message: string, options: NotificationOptions = {}, owner?: number): void {
     const bar: NotificationBar = {
@@ -77,24 +75,24 @@ export const messageBarStore = {
       icon: options.icon,
       owner: options.keepOnLeave ? undefined : owner,
     };
-    setState({ ...state, queue: [...state.queue, bar] });
+    setState({ ...bars.get(), queue: [...bars.get().queue, bar] });
   },
   /** Drops the waiting bars of a screen that closed; the bar on show runs its time. */
   dropWaiting(owner: number): void {
-    const [shown, ...waiting] = state.queue;
+    const [shown, ...waiting] = bars.get().queue;
     if (!shown || !waiting.some((n) => n.owner === owner)) return;
-    setState({ ...state, queue: [shown, ...waiting.filter((n) => n.owner !== owner)] });
+    setState({ ...bars.get(), queue: [shown, ...waiting.filter((n) => n.owner !== owner)] });
   },
   dismissNotification(id: number): void {
     shownAt.delete(id);
-    setState({ ...state, queue: state.queue.filter((n) => n.id !== id) });
+    setState({ ...bars.get(), queue: bars.get().queue.filter((n) => n.id !== id) });
   },
   clear(): void {
     shownAt.clear();
-    setState({ ...state, alerts: [], queue: [] });
+    setState({ ...bars.get(), alerts: [], queue: [] });
   },
   snapshot(): BarState {
-    return state;
+    return bars.get();
   },
   /** An id for an outlet, taken at its first drawing. */
   newOutletId(): number {
@@ -102,8 +100,8 @@ export const messageBarStore = {
   },
   /** The outlet registered last draws; the returned function unregisters it. */
   registerOutlet(id: number): () => void {
-    setState({ ...state, outlets: [...state.outlets, id] });
-    return () => setState({ ...state, outlets: state.outlets.filter((o) => o !== id) });
+    setState({ ...bars.get(), outlets: [...bars.get().outlets, id] });
+    return () => setState({ ...bars.get(), outlets: bars.get().outlets.filter((o) => o !== id) });
   },
 };
 

@@ -6,11 +6,12 @@ export class ValueStore<T> extends Observable {
     super();
   }
 
+  // Both are bound: they are handed on as callbacks (a field's quick amounts, a subscription).
   get = (): T => this.value;
 
-  set(next: T): void {
+  set = (next: T): void => {
     if (Object.is(next, this.value)) return;
     this.value = next;
     this.notifyListeners();
-  }
+  };
 }

@@ -4,27 +4,12 @@
 // the field's text input reads it (AppTextField's `source`).
 import { useState } from 'react';
 
-export interface FieldValue {
-  get(): string;
-  set(text: string): void;
-  subscribe(listener: () => void): () => void;
-}
+import { ValueStore } from '../../utils/value-store';
+
+export type FieldValue = ValueStore<string>;
 
 export function createFieldValue(initial = ''): FieldValue {
-  let text = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => text,
-    set(next) {
-      if (next === text) return;
-      text = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return new ValueStore(initial);
 }
 
 /** One value for the life of the component. */

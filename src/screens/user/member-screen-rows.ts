@@ -2,6 +2,7 @@
 // the nested tree would show them, each with its level and its own height, so
 // the list can place any row without measuring the ones before it.
 import type { MemberNode } from '../../models/member-node';
+import { ValueStore } from '../../utils/value-store';
 
 /** Card of one node: header line, user name and referral code. */
 export const CARD_HEIGHT = 84;
@@ -98,25 +99,28 @@ export function flattenTree(roots: readonly MemberNode[]): TreeRow[] {
 }
 
 // A tap changes one node's card: its row redraws itself, the list only when rows come or go.
-const versions = new WeakMap<MemberNode, number>();
-const watchers = new WeakMap<MemberNode, Set<() => void>>();
+// Each node's changes are counted in a store of its own, made when first asked for.
+const changes = new WeakMap<MemberNode, ValueStore<number>>();
+
+function changesOf(node: MemberNode): ValueStore<number> {
+  let store = changes.get(node);
+  if (!store) {
+    store = new ValueStore(0);
+    changes.set(node, store);
+  }
+  return store;
+}
 
 /** Tells the row of `node` that its open or loading state changed. */
 export function touchNode(node: MemberNode): void {
-  versions.set(node, (versions.get(node) ?? 0) + 1);
-  for (const watcher of watchers.get(node) ?? []) watcher();
+  const store = changesOf(node);
+  store.set(store.get() + 1);
 }
 
 export function watchNode(node: MemberNode, watcher: () => void): () => void {
-  let set = watchers.get(node);
-  if (!set) {
-    set = new Set();
-    watchers.set(node, set);
-  }
-  set.add(watcher);
-  return () => set.delete(watcher);
+  return changesOf(node).subscribe(watcher);
 }
 
 export function nodeVersion(node: MemberNode): number {
-  return versions.get(node) ?? 0;
+  return changes.get(node)?.get() ?? 0;
 }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletInfo } from '../../models/wallet-info';
 import { formatCurrency } from '../../utils/format-amount';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import type { VestingSheetKind } from './vesting-sheet';
 import { LOCK_ICON_SIZE, PRESSED_OPACITY, vestingBodyLook } from './vesting-sheet-look';
 import { _formatTime } from './vesting-time';
@@ -20,13 +21,14 @@ export interface VestingBodyProps {
 }
 
 export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBodyProps) {
+  const hidden = useBalancesHidden();
   const open = remaining === 0;
   return (
     <>
       <Text accessibilityRole="header" style={styles.title}>
         {kind.title}
       </Text>
-      <Text style={styles.balance}>{`VTR ${formatCurrency(kind.balance(info))}`}</Text>
+      <Text style={styles.balance}>{`VTR ${figure(formatCurrency(kind.balance(info)), hidden)}`}</Text>
       <View style={[styles.lockBox, { backgroundColor: kind.lockBox.background, borderColor: kind.lockBox.border }]}>
         <View style={styles.lockRow}>
           <MaterialIcons name={kind.lockBox.icon} size={LOCK_ICON_SIZE} color={kind.lockBox.iconColor} />

@@ -8,6 +8,7 @@
 import { declareIconFont, glyphLook, iconGlyph, type SubsetIconName } from '../../components/icon-font';
 import { boxCss, classRules, pressCss, textCss } from '../../components/plain-web-styles';
 import { formatCurrency } from '../../utils/format-amount';
+import { figure, useBalancesHidden } from '../../components/hidden-balances';
 import type { VestingBodyProps } from './vesting-sheet-body';
 import { LOCK_ICON_SIZE, PRESSED_OPACITY, vestingBodyLook as look } from './vesting-sheet-look';
 import { _formatTime } from './vesting-time';
@@ -34,6 +35,7 @@ cls('heading');
 declareIconFont();
 
 export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBodyProps) {
+  const hidden = useBalancesHidden();
   const open = remaining === 0;
   const { lockBox } = kind;
   const label = open ? kind.openLabel : kind.lockedLabel;
@@ -42,7 +44,7 @@ export function VestingSheetBody({ kind, info, remaining, onClaim }: VestingBody
       <h1 dir="auto" role="heading" className={cls('heading')}>
         {kind.title}
       </h1>
-      <div dir="auto" className={cls('amount')}>{`VTR ${formatCurrency(kind.balance(info))}`}</div>
+      <div dir="auto" className={cls('amount')}>{`VTR ${figure(formatCurrency(kind.balance(info)), hidden)}`}</div>
       <div className={cls('lockBox')} style={{ backgroundColor: lockBox.background, borderColor: lockBox.border }}>
         <div className={cls('lockRow')}>
           <div dir="auto" className={cls('icon')} style={{ color: lockBox.iconColor }}>
