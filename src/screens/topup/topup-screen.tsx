@@ -93,24 +93,16 @@ function TopUp({ currency }: { currency: Currency }) {
           <Text numberOfLines={2} ellipsizeMode="tail" selectable style={styles.address}>
             {wallet ? wallet.walletAddress : ADDRESS_LOADING}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Copy address"
-            onPress={copyAddress}
-            hitSlop={8}
-            style={styles.copy}
-          >
-            <MaterialIcons name="content-copy" size={18} color={GOLD_BORDER} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share address"
-            onPress={shareAddress}
-            hitSlop={8}
-            style={styles.copy}
-          >
-            <MaterialIcons name="share" size={18} color={GOLD_BORDER} />
-          </Pressable>
+          {(
+            [
+              ['Copy address', 'content-copy', copyAddress],
+              ['Share address', 'share', shareAddress],
+            ] as const
+          ).map(([label, icon, onPress]) => (
+            <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.copy}>
+              <MaterialIcons name={icon} size={18} color={GOLD_BORDER} />
+            </Pressable>
+          ))}
         </View>
       </View>
 
