@@ -109,6 +109,18 @@ it('an answer that comes after a sign-out is dropped unread', async () => {
   expect(screen.events).toEqual([]);
 });
 
+it('no answer after a sign-out is still an unknown outcome, told on the next screen, with nothing fetched', async () => {
+  let lose!: (error: Error) => void;
+  const { request, answers, refresh } = transfer();
+  const running = runMoneyAction(screen, { ...request, send: () => new Promise((_ok, fail) => (lose = fail)) });
+  forgetMember();
+  lose(new TypeError('Failed to fetch'));
+  await expect(running).resolves.toBe('unconfirmed');
+  expect(answers).toEqual([]);
+  expect(refresh).not.toHaveBeenCalled();
+  expect(screen.events).toEqual([orange(true)]);
+});
+
 describe('a repeat of an answered request', () => {
   it.each([
     ['the same request just under the window', 5, REPEAT_WINDOW_MS - 1, 'repeated', 1],

@@ -88,7 +88,12 @@ export async function runMoneyAction(screen: ScreenHandle, request: MoneyRequest
   try {
     response = await request.send();
   } catch (error) {
-    if (started !== session) return 'dropped';
+    // Signed out meanwhile (another request's refusal, say): there is no answer to
+    // drop, and the member who pressed is told on the screen that came next.
+    if (started !== session) {
+      reportUnconfirmed(screen, request.action, request.context, error, () => undefined, true);
+      return 'unconfirmed';
+    }
     reportUnconfirmed(screen, request.action, request.context, error, refresh);
     return 'unconfirmed';
   }
