@@ -1,12 +1,11 @@
 // The start route: a member with a stored sign-in goes on to the main screen
 // once the server has confirmed the user; anyone else picks Login or Sign Up.
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { colors } from '../../components/brand';
-import { BrandGradient } from '../../components/brand-gradient';
-import { BrandStatusBar } from '../../components/brand-status-bar';
+import { BrandChoice, choiceStyles } from '../../components/brand-choice';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
 import { UserController } from '../../controllers/user-controller';
@@ -38,21 +37,13 @@ export function WelcomeScreen() {
   useEffect(() => whenIdle(() => void MainScreen.preload().catch(() => undefined)), []);
 
   return (
-    <BrandGradient>
-      <BrandStatusBar />
-      <View style={styles.column}>
-        <Image
-          source={require('../../../assets/welcome-logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Ventaro Finance"
-        />
+    <BrandChoice>
         <AppButton
           label="Login"
           onPress={() => screen.navigator.go('/login')}
           color={colors.white}
           textColor={colors.black}
-          style={styles.button}
+          style={choiceStyles.button}
         />
         <View style={styles.divider}>
           <View style={styles.line} />
@@ -64,17 +55,13 @@ export function WelcomeScreen() {
           onPress={() => screen.navigator.go('/signup')}
           color={colors.black}
           textColor={colors.white}
-          style={styles.button}
+          style={choiceStyles.button}
         />
-      </View>
-    </BrandGradient>
+    </BrandChoice>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
-  logo: { width: 200, height: 200, marginBottom: 40 },
-  button: { alignSelf: 'stretch', borderRadius: 25 },
   divider: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 20 },
   line: { flex: 1, height: 1, backgroundColor: colors.white },
   dividerText: { color: colors.white, fontSize: 13, marginHorizontal: 10 },
