@@ -36,6 +36,11 @@ export interface ReadRequest<T> {
   failurePrefix?: string;
   /** A read nobody waits to see (a refresh in the background): no answer is only logged, not said. */
   quiet?: boolean;
+  /**
+   * A read whose callers word its failures each in their own way: no answer,
+   * or one that cannot be read, rejects with the error instead of being said.
+   */
+  rejects?: boolean;
 }
 
 export type ReadResult<T> = { status: 'ready'; data: T } | { status: 'failed' };
@@ -43,6 +48,7 @@ export type ReadResult<T> = { status: 'ready'; data: T } | { status: 'failed' };
 const FAILED = { status: 'failed' } as const;
 
 function reportFailure(screen: ScreenHandle, request: ReadRequest<unknown>, error: unknown): void {
+  if (request.rejects) throw error;
   if (request.quiet) reportBackgroundError(request.context, error);
   else reportRequestFailure(screen, request.context, error, request.failurePrefix);
 }

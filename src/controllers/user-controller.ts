@@ -8,7 +8,7 @@ import { StakeInfo } from '../models/stake-info';
 import { UserInfo } from '../models/user-info';
 import { listCurrencies } from '../models/currency';
 import { balanceOf, WalletInfo } from '../models/wallet-info';
-import { callServiceResponse, reportBackgroundError, type AnsweredOutcome, type RefusedOutcome } from '../services/call-service-response';
+import { callServiceResponse, reportBackgroundError, type AnsweredOutcome } from '../services/call-service-response';
 import { UserServiceApi } from '../services/user-service-api';
 import { AlertHelper } from '../utils/alert-helper';
 import { forgetMember, onMemberLeaves } from '../utils/member-session';
@@ -32,6 +32,15 @@ export const WALLET_FETCH_FAILED = 'Failed to fetch wallet info: ';
 function read<T>(screen: ScreenHandle, words: FailureWords, request: Omit<ReadRequest<T>, 'failurePrefix'>): Promise<ReadResult<T>> {
   // Only logged: a refused status still acts (a 401 still signs out).
   return readResource(screen, words === null ? { ...request, quiet: true } : { ...request, failurePrefix: words });
+}
+
+/** An "error" answer is not an account: the token is no longer good. */
+export type UserAnswer = { kind: 'fetched'; info: UserInfo } | { kind: 'error'; text: string };
+
+function decodeUserAnswer({ body }: AnsweredOutcome): UserAnswer {
+  const answer = envelope(body);
+  if (answer.result === 'error') return { kind: 'error', text: messageOr(answer, 'Failed to fetch user info') };
+  return { kind: 'fetched', info: UserInfo.fromJson(answer) };
 }
 
 /** An "error" answer is not a wallet: its text is shown, and the last wallet stays. */
@@ -122,32 +131,36 @@ export class UserController extends Observable {
 
   /**
    * Continuation first, then notify. An "error" answer means the token is no
-   * longer good. Its callers read the outcome it returns and word its
-   * failures themselves, so it dispatches the answer as it always did.
+   * longer good. Its callers word its failures themselves: no answer, or one
+   * that cannot be read, rejects.
    */
-  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<AnsweredOutcome | RefusedOutcome> {
+  async fetchUserInfo(screen: ScreenHandle, onDone: (info: UserInfo | null) => void): Promise<ReadResult<UserAnswer>> {
     const session = this.session;
-    const response = await this.service.getInfo();
-    const outcome = callServiceResponse(response, screen, (body) => {
-      const answer = envelope(body);
+    const answer = await readResource(screen, {
+      context: 'User info fetch',
+      send: () => this.service.getInfo(),
+      decode: decodeUserAnswer,
+      rejects: true,
+    });
+    if (answer.status === 'ready') {
       const current = session === this.session;
-      if (answer.result === 'error') {
+      const fetched = answer.data;
+      if (fetched.kind === 'error') {
         // A late answer about a member who already left signs nobody out.
         if (current) {
-          AlertHelper.showErrorSnackBar(screen, messageOr(answer, 'Failed to fetch user info'));
+          AlertHelper.showErrorSnackBar(screen, fetched.text);
           this.signOutTo(screen, '/login');
         }
-      } else {
-        const info = UserInfo.fromJson(answer);
-        if (current) this.userInfo = info;
+      } else if (current) {
+        this.userInfo = fetched.info;
       }
       onDone(this.userInfo);
       this.notifyListeners();
-    });
+    }
     // Also after a failed status; no notification for this.
     const username = (await this.service.getSavedUsername()) ?? '';
     if (session === this.session) this.username = username;
-    return outcome;
+    return answer;
   }
 
   /**

@@ -11,7 +11,6 @@ import { AlertHelper } from '../../utils/alert-helper';
 import { Countdown, type Now } from '../../utils/countdown';
 import { DAY_HOUR_MINUTE, splitCount } from '../../utils/format-duration';
 import { Observable } from '../../utils/observable';
-import type { RequestOutcome } from '../../utils/request-outcome';
 import type { ScreenHandle } from '../../utils/screen';
 
 type Service = UserController['service'];
@@ -79,9 +78,9 @@ export class HomeScreenState extends Observable {
 
   async _initializeUserData(): Promise<void> {
     if (this._loadFailed) this.redraw(() => (this._loadFailed = false));
-    let outcome: RequestOutcome | null = null;
+    let answered = false;
     try {
-      outcome = await this.userController.fetchUserInfo(this.screen, (info) => {
+      const read = await this.userController.fetchUserInfo(this.screen, (info) => {
         if (!this.screen.mounted || !info) return;
         this.redraw(() => {
           this._isMining = info.isMintEnabled;
@@ -89,12 +88,13 @@ export class HomeScreenState extends Observable {
         });
         if (this._isMining) this._startMiningTimer();
       });
+      answered = read.status === 'ready';
       // The stored user name is read after the controller has notified: show it too.
       if (this.screen.mounted) this.notifyListeners();
     } catch (error) {
       reportRequestFailure(this.screen, 'Loading the user information failed', error);
     }
-    if (outcome?.kind !== 'answered' && this.screen.mounted && !this.userController.userInfo) {
+    if (!answered && this.screen.mounted && !this.userController.userInfo) {
       this.redraw(() => (this._loadFailed = true));
     }
   }
