@@ -1,6 +1,8 @@
 // Writes the app's icon font: only the MaterialIcons glyphs its source names
 // (the whole family is 357 KB), and the name → code point map beside the
 // component. Run `npm run icons` after using a new icon; a test fails until then.
+// The phones have the font built in (the expo-font plugin in app.json), so a
+// new icon reaches them with the next native build.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
