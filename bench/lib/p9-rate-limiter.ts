@@ -125,6 +125,13 @@ const startOne = () =>
     rateLimits: { ...STRICT_RATE_LIMITS, existsPerPair: 1e9, existsPerEmail: 1e9, existsPerClient: 1e9 },
   });
 
+/** A flood on a throwaway server, let go at once (kept in a local of the measurement, its counters would stay). */
+async function compileFlood(): Promise<void> {
+  const warm = await startOne();
+  await flood(new URL(warm.url), 12_000, 3);
+  await warm.close();
+}
+
 export async function measureP9(requests = 40_000, samples = 400, rounds = 15, perRound = 200): Promise<P9> {
   const sandbox = await startOne();
   const twin = await startOne();
@@ -154,9 +161,7 @@ export async function measureP9(requests = 40_000, samples = 400, rounds = 15, p
     // bytecode of functions idle over the flood's collections (set up in the
     // process long before) took up to 2 MB off.
     setFlagsFromString('--no-flush-bytecode');
-    const warm = await startOne();
-    await flood(new URL(warm.url), 12_000, 3);
-    await warm.close();
+    await compileFlood();
     await normal(); // warm-up
     await normal(samples, twinUrl, twinAgent);
     const firstBeforeMs = await normal();
