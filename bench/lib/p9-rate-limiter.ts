@@ -9,6 +9,12 @@
 // process and the machine (a full collection slows the next thousands of
 // requests; on this machine the same request settles at 0.6 or at 0.85 ms
 // from one minute to the next), so those two ways are kept only as references.
+//
+// The heap is read once the process has had turns of its event loop after the
+// collections: each request's Request object registers its signal with a
+// FinalizationRegistry, whose clean-up runs as a task of its own, so straight
+// after a collection the signals and listeners of every request since the one
+// before are still there (up to +7 MB here, however many requests that was).
 import { Agent, request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -21,6 +27,8 @@ export interface P9 {
   refusals: number;
   requests: number;
   growthMb: number;
+  /** The same heap read straight after the collections, before the process has had a turn: the way it was read before. */
+  growthAtOnceMb: number;
   /** Medians of the rounds' medians: the twin never flooded, and the flooded server. */
   beforeMs: number;
   afterMs: number;
@@ -40,9 +48,26 @@ const GUEST = 'p9-guest';
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-function retainedHeap(): number {
+interface Heap {
+  /** Straight after three full collections. */
+  atOnce: number;
+  /** After turns of the event loop between collections, until it stops shrinking. */
+  settled: number;
+}
+
+async function retainedHeap(): Promise<Heap> {
   for (let i = 0; i < 3; i++) gc();
-  return process.memoryUsage().heapUsed;
+  const atOnce = process.memoryUsage().heapUsed;
+  let settled = atOnce;
+  for (let turn = 0; turn < 10; turn++) {
+    await new Promise((ok) => setTimeout(ok, 10));
+    for (let i = 0; i < 2; i++) gc();
+    const now = process.memoryUsage().heapUsed;
+    const shrunk = settled - now;
+    settled = now;
+    if (shrunk < 64 * 1024) break;
+  }
+  return { atOnce, settled };
 }
 
 function post(url: URL, path: string, body: object, opts: { from?: string; agent?: Agent | false }): Promise<number> {
@@ -70,8 +95,23 @@ function post(url: URL, path: string, body: object, opts: { from?: string; agent
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** The i-th flooding client: 127.2.x.y, never a .0 or .255. */
-const clientAddress = (i: number) => `127.2.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
+/** The i-th flooding client: 127.<net>.x.y, never a .0 or .255. */
+const clientAddress = (i: number, net = 2) => `127.${net}.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
+
+async function flood(url: URL, requests: number, net = 2): Promise<number> {
+  let next = 0;
+  let refusals = 0;
+  await Promise.all(
+    Array.from({ length: 32 }, async () => {
+      while (next < requests) {
+        const i = next++;
+        const status = await post(url, '/api/login', { user: DEMO.staker.email, password: `wrong-${i}` }, { from: clientAddress(i, net) });
+        if (status === 429) refusals += 1;
+      }
+    }),
+  );
+  return refusals;
+}
 
 const startOne = () =>
   startSandbox({
@@ -84,6 +124,13 @@ const startOne = () =>
     // Sign-in as in production; the normal requests are never limited here.
     rateLimits: { ...STRICT_RATE_LIMITS, existsPerPair: 1e9, existsPerEmail: 1e9, existsPerClient: 1e9 },
   });
+
+/** A flood on a throwaway server, let go at once (kept in a local of the measurement, its counters would stay). */
+async function compileFlood(): Promise<void> {
+  const warm = await startOne();
+  await flood(new URL(warm.url), 12_000, 3);
+  await warm.close();
+}
 
 export async function measureP9(requests = 40_000, samples = 400, rounds = 15, perRound = 200): Promise<P9> {
   const sandbox = await startOne();
@@ -108,25 +155,22 @@ export async function measureP9(requests = 40_000, samples = 400, rounds = 15, p
     return { first, settled: await normal() };
   };
   try {
+    // The flood's code paths are compiled on a throwaway server first, and no bytecode
+    // is flushed meanwhile, so the two readings differ by the data the flood leaves
+    // behind, not by code: the JIT's code and feedback added up to 0.5 MB, and the
+    // bytecode of functions idle over the flood's collections (set up in the
+    // process long before) took up to 2 MB off.
+    setFlagsFromString('--no-flush-bytecode');
+    await compileFlood();
     await normal(); // warm-up
     await normal(samples, twinUrl, twinAgent);
     const firstBeforeMs = await normal();
-    const heapBefore = retainedHeap();
+    const heapBefore = await retainedHeap();
     const beforeMs = (await afterCollection()).settled;
     const started = performance.now();
-    let next = 0;
-    let refusals = 0;
-    await Promise.all(
-      Array.from({ length: 32 }, async () => {
-        while (next < requests) {
-          const i = next++;
-          const status = await post(url, '/api/login', { user: DEMO.staker.email, password: `wrong-${i}` }, { from: clientAddress(i) });
-          if (status === 429) refusals += 1;
-        }
-      }),
-    );
+    const refusals = await flood(url, requests);
     const floodSeconds = (performance.now() - started) / 1000;
-    const heapAfter = retainedHeap();
+    const heapAfter = await retainedHeap();
     const after = await afterCollection();
     // The order swapped every round.
     const fresh: number[] = [];
@@ -152,7 +196,8 @@ export async function measureP9(requests = 40_000, samples = 400, rounds = 15, p
     return {
       refusals,
       requests,
-      growthMb: (heapAfter - heapBefore) / 2 ** 20,
+      growthMb: (heapAfter.settled - heapBefore.settled) / 2 ** 20,
+      growthAtOnceMb: (heapAfter.atOnce - heapBefore.atOnce) / 2 ** 20,
       beforeMs: freshMs,
       afterMs: floodedMs,
       ratio: floodedMs / freshMs,
@@ -163,6 +208,7 @@ export async function measureP9(requests = 40_000, samples = 400, rounds = 15, p
       floodSeconds,
     };
   } finally {
+    setFlagsFromString('--flush-bytecode');
     agent.destroy();
     twinAgent.destroy();
     await sandbox.close();

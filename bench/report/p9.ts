@@ -9,6 +9,7 @@ export const p9: FigureReport = {
       const p = r.P9;
       const ok = p.growthMb <= LIMITS.P9.growthMb;
       rows.push(['P9', `rate limiter: heap after ${p.requests.toLocaleString('en')} refused sign-ins`, `+${p.growthMb.toFixed(1)} MB`, 'before', '', `≤ +${LIMITS.P9.growthMb} MB`, verdict(ok)]);
+      rows.push(['', '    read straight after the collections, as before', `+${p.growthAtOnceMb.toFixed(1)} MB`, 'before', '', '(reference)', '']);
       rows.push(['', '  a normal request: flooded ÷ a twin never flooded', `${p.afterMs.toFixed(2)} ms`, `${p.beforeMs.toFixed(2)} ms`, x(p.ratio), `≤ ${LIMITS.P9.ratio}`, verdict(p.ratio <= LIMITS.P9.ratio)]);
       rows.push(['', '    the second way: after ÷ before, settled after a collection', `${p.secondWay.afterMs.toFixed(2)} ms`, `${p.secondWay.beforeMs.toFixed(2)} ms`, x(p.secondWay.ratio), '(reference)', '']);
       rows.push(['', '    the first way: right after the collection', `${p.firstWay.afterMs.toFixed(2)} ms`, `${p.firstWay.beforeMs.toFixed(2)} ms`, x(p.firstWay.ratio), '(reference)', '']);
