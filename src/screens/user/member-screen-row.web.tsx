@@ -15,15 +15,31 @@ import { memo, type ComponentProps, type CSSProperties, type FocusEventHandler, 
 
 import { declareIconFont, glyphLook, iconGlyph } from '../../components/icon-font';
 import { boxCss, classRules, keyframesRule, lookCss, pressCss, textCss } from '../../components/plain-web-styles';
-import { CHEVRON_SIZE, CHEVRONS, investText, levelLook, memberRowLook as look, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
-import { NO_MEMBERS_TEXT, statusOf } from './member-screen-rows';
+import {
+  cardGoesOn,
+  CHEVRON_SIZE,
+  CHEVRONS,
+  frameHeightLook,
+  framesOf,
+  investText,
+  levelLook,
+  memberRowLook as look,
+  noMembersLook,
+  ownCloses,
+  SPINNER_COLOR,
+  STYLED_LEVELS,
+  useNodeChanges,
+  withPreview,
+  type MemberRowProps,
+} from './member-row-look';
+import { CARD_HEIGHT, NO_MEMBERS_TEXT, statusOf, STATUS_HEIGHT } from './member-screen-rows';
 import type * as PhoneRow from './member-screen-row';
 import { treeLineLook } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
 
 type LevelClass = `level${number}`;
-type RowClass = 'card' | 'withStatus' | 'line' | 'header' | 'chevron' | 'name' | 'invest' | 'username' | 'ref' | 'noMembers' | 'cell' | 'fontWarmer' | 'spinner' | 'spinnerTurn';
+type RowClass = 'card' | 'withStatus' | 'open' | 'frame' | 'frameEnd' | 'line' | 'header' | 'chevron' | 'name' | 'invest' | 'username' | 'ref' | 'noMembers' | 'cell' | 'fontWarmer' | 'spinner' | 'spinnerTurn';
 const levelClasses = Object.fromEntries(Array.from({ length: STYLED_LEVELS }, (_, i) => [`level${i + 1}`, lookCss(levelLook(i + 1))]));
 
 const SPIN = 'member-row-spin';
@@ -33,9 +49,12 @@ const SPINNER_SIZE = 20;
 
 const rules: Record<RowClass | LevelClass, string> = {
   card: boxCss(look.card),
-  // After the card's rule, so their margins win.
+  frame: boxCss(look.frame),
+  // After the card's and the frame's rules, so their margins win.
   ...levelClasses,
   withStatus: lookCss(look.cardWithStatus),
+  open: lookCss(look.cardOpen),
+  frameEnd: lookCss(look.frameEnd),
   line: boxCss({ ...treeLineLook, ...look.connector }),
   header: pressCss(look.header),
   chevron: textCss({ ...glyphLook(CHEVRON_SIZE), ...look.chevron }),
@@ -59,10 +78,25 @@ function deeperLevel(level: number): CSSProperties {
   return levelLook(level) as CSSProperties;
 }
 
-function cardClass(level: number, withStatus: boolean): string {
+function cardClass(level: number, withStatus: boolean, goesOn: boolean): string {
   const known = level <= STYLED_LEVELS;
-  const parts = [cls('card'), known ? cls(`level${level}`) : '', withStatus ? cls('withStatus') : ''];
+  const parts = [cls('card'), known ? cls(`level${level}`) : '', withStatus ? cls('withStatus') : goesOn ? cls('open') : ''];
   return parts.filter(Boolean).join(' ');
+}
+
+/** The ancestors' cards beside the row's own: one element each, behind it. */
+function frames(level: number, closes: number, cardHeight: number): ReactElement | null {
+  if (level === 1) return null;
+  return (
+    <>
+      {framesOf(level, closes, cardHeight).map((frame) => {
+        const known = frame.level <= STYLED_LEVELS;
+        const className = [cls('frame'), known ? cls(`level${frame.level}`) : '', frame.ends ? cls('frameEnd') : ''].filter(Boolean).join(' ');
+        const place = frameHeightLook(frame.height) as CSSProperties;
+        return <div key={frame.level} aria-hidden className={className} style={known ? place : { ...deeperLevel(frame.level), ...place }} />;
+      })}
+    </>
+  );
 }
 
 const OPEN = iconGlyph(CHEVRONS.open);
@@ -83,12 +117,13 @@ function MemberRowView(props: MemberRowProps): ReactElement {
     }
   };
   const deep = level <= STYLED_LEVELS ? undefined : deeperLevel(level);
+  const cardHeight = status === 'none' ? CARD_HEIGHT : CARD_HEIGHT + STATUS_HEIGHT;
   const card = (
     <div
       role="group"
       aria-label={name}
       data-testid={`member-node-level-${level}`}
-      className={cardClass(level, status !== 'none')}
+      className={cardClass(level, status !== 'none', cardGoesOn(node))}
       style={deep}
     >
       {level > 1 ? <div aria-hidden data-testid="tree-line" className={cls('line')} /> : null}
@@ -117,7 +152,14 @@ function MemberRowView(props: MemberRowProps): ReactElement {
       ) : null}
     </div>
   );
-  return withPreview(card, props, MemberRow);
+  return withPreview(
+    <>
+      {frames(level, ownCloses(node, props.closes), cardHeight)}
+      {card}
+    </>,
+    props,
+    MemberRow,
+  );
 }
 
 export const MemberRow = memo(MemberRowView);

@@ -83,3 +83,13 @@ it.each([
 ])('a total invest of %p reads %p', (value, text) => {
   expect(investText(new MemberNode({ fullname: 'a', username: 'a@x.io', myrefcode: 'A', totalInvest: value }))).toBe(text);
 });
+
+it('tells each row how many of its ancestors\' cards end under it', () => {
+  const roots = [
+    node('a', { open: true, kids: [node('a1', { open: true, kids: [node('a1x', { open: true, kids: [node('a1xy')] })] }), node('a2')] }),
+    node('b', { open: true, kids: [node('b1', { open: true, kids: [node('b1x')] })] }),
+  ];
+  expect(flattenTree(roots).map((r) => [r.node.fullname, r.closes])).toEqual([
+    ['a', 0], ['a1', 0], ['a1x', 0], ['a1xy', 2], ['a2', 1], ['b', 0], ['b1', 0], ['b1x', 2],
+  ]);
+});

@@ -21,6 +21,8 @@ export interface TreeRow {
   level: number;
   expanded: boolean;
   status: RowStatus;
+  /** Ancestors' cards that end under this row: those deeper than the next row's level. */
+  closes: number;
   /** Height of the row including the gap below it. */
   length: number;
   /** Distance from the top of the list. */
@@ -89,12 +91,19 @@ export function flattenTree(roots: readonly MemberNode[]): TreeRow[] {
     const previewed = previewOf(node).length;
     // Children just arrived are closed: a card each.
     const length = CARD_HEIGHT + (status === 'none' ? 0 : STATUS_HEIGHT) + ROW_GAP + previewed * (CARD_HEIGHT + ROW_GAP);
-    rows.push({ key: nodeKey(node), node, level, expanded: node.isExpanded, status, length, offset });
+    rows.push({ key: nodeKey(node), node, level, expanded: node.isExpanded, status, closes: 0, length, offset });
     offset += length;
     if (node.isExpanded && previewed === 0) {
       for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: level + 1 });
     }
+    // What this row follows up closes the cards of the one before it that it is not inside of.
+    if (rows.length > 1) {
+      const before = rows[rows.length - 2]!;
+      before.closes = Math.max(0, before.level - level);
+    }
   }
+  const last = rows[rows.length - 1];
+  if (last) last.closes = last.level - 1;
   return rows;
 }
 

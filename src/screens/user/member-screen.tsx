@@ -26,7 +26,7 @@ export function MemberScreen() {
 
   const renderRow = useCallback(
     ({ item }: { item: TreeRow }) => (
-      <MemberRow node={item.node} level={item.level} onToggle={toggle} />
+      <MemberRow node={item.node} level={item.level} closes={item.closes} onToggle={toggle} />
     ),
     [toggle],
   );
