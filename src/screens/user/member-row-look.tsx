@@ -113,16 +113,40 @@ export interface Frame {
  * flow with a negative margin as tall as itself, so the card after it is
  * drawn on top and at the same place, also for a row drawn below its parent's.
  */
-export function framesOf(level: number, closes: number, cardHeight: number): Frame[] {
+export function framesOf(level: number, closes: number, cardHeight: number, drawnAround = 0): Frame[] {
   const frames: Frame[] = [];
   const step = closes > 0 ? closeStep(closes) : 0;
-  for (let ancestor = 1; ancestor < level; ancestor += 1) {
+  for (let ancestor = drawnAround + 1; ancestor < level; ancestor += 1) {
     // 1 for the parent, 2 for the grandparent, ...
     const out = level - ancestor;
     const ends = out <= closes;
     frames.push({ level: ancestor, height: ends ? cardHeight + out * step : cardHeight + ROW_GAP, ends });
   }
   return frames;
+}
+
+/** The ancestors' cards that go on below a row of `level` closing `closes` of them: the outer ones. */
+export function goingOn(level: number, closes: number): number {
+  return Math.max(0, level - 1 - closes);
+}
+
+/**
+ * The sides of the outer `count` ancestors' cards, drawn by a box as wide as
+ * the first level's card and as tall as the row (the web's list cell), with
+ * the white between them as its background: each side a band of inset shadow
+ * its colour, under a white band one unit narrower, outermost on top. The
+ * same pixels as their frames (`framesOf`).
+ */
+export function sidesShadow(count: number): string {
+  const bands: string[] = [];
+  for (let ancestor = 1; ancestor <= count; ancestor += 1) {
+    const colour = levelBorderColor(ancestor);
+    const left = (ancestor - 1) * (LEVEL_INSET + TREE_LINE_WIDTH);
+    const right = (ancestor - 1) * LEVEL_INSET;
+    if (ancestor > 1) bands.push(`inset ${left}px 0 ${colors.white}`, `inset -${right}px 0 ${colors.white}`);
+    bands.push(`inset ${left + CARD_BORDER}px 0 ${colour}`, `inset -${right + CARD_BORDER}px 0 ${colour}`);
+  }
+  return bands.join(',');
 }
 
 /** What a frame's own height and the pull-back of what follows it are. */
@@ -158,6 +182,8 @@ export interface MemberRowProps {
   level: number;
   /** Ancestors' cards that end under this row. */
   closes: number;
+  /** Drawn below its parent's card, in its parent's cell. */
+  inParentCell?: boolean;
   onToggle: (node: MemberNode, level: number) => void;
 }
 
@@ -187,7 +213,7 @@ export function withPreview(card: ReactElement, { node, level, onToggle, closes 
       {card}
       {/* The last of them closes the parent's card, and what the parent's row closed. */}
       {preview.map((child, i) => (
-        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} />
+        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} inParentCell />
       ))}
     </>
   );

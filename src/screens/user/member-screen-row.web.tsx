@@ -21,18 +21,21 @@ import {
   CHEVRONS,
   frameHeightLook,
   framesOf,
+  goingOn,
   investText,
   levelLook,
   memberRowLook as look,
   noMembersLook,
   ownCloses,
   SPINNER_COLOR,
+  sidesShadow,
   STYLED_LEVELS,
   useNodeChanges,
   withPreview,
   type MemberRowProps,
 } from './member-row-look';
-import { CARD_HEIGHT, NO_MEMBERS_TEXT, statusOf, STATUS_HEIGHT } from './member-screen-rows';
+import { CARD_HEIGHT, NO_MEMBERS_TEXT, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
+import { colors } from '../../components/brand';
 import type * as PhoneRow from './member-screen-row';
 import { treeLineLook } from './tree-line-painter';
 
@@ -85,11 +88,11 @@ function cardClass(level: number, withStatus: boolean, goesOn: boolean): string 
 }
 
 /** The ancestors' cards beside the row's own: one element each, behind it. */
-function frames(level: number, closes: number, cardHeight: number): ReactElement | null {
-  if (level === 1) return null;
+function frames(level: number, closes: number, cardHeight: number, drawnAround: number): ReactElement | null {
+  if (level - 1 <= drawnAround) return null;
   return (
     <>
-      {framesOf(level, closes, cardHeight).map((frame) => {
+      {framesOf(level, closes, cardHeight, drawnAround).map((frame) => {
         const known = frame.level <= STYLED_LEVELS;
         const className = [cls('frame'), known ? cls(`level${frame.level}`) : '', frame.ends ? cls('frameEnd') : ''].filter(Boolean).join(' ');
         const place = frameHeightLook(frame.height) as CSSProperties;
@@ -154,7 +157,8 @@ function MemberRowView(props: MemberRowProps): ReactElement {
   );
   return withPreview(
     <>
-      {frames(level, ownCloses(node, props.closes), cardHeight)}
+      {/* The cards that go on below this row are drawn by its cell, unless it stands in its parent's. */}
+      {frames(level, ownCloses(node, props.closes), cardHeight, props.inParentCell ? 0 : goingOn(level, props.closes))}
       {card}
     </>,
     props,
@@ -193,13 +197,27 @@ type CellProps = ComponentProps<NonNullable<typeof PhoneRow.MemberCell>>;
  * The list is vertical and has fixed row heights, so a cell gets no style and
  * is never measured.
  */
-export function MemberCell({ onFocusCapture, children }: CellProps) {
+export function MemberCell({ onFocusCapture, children, item }: CellProps) {
+  const row = item as TreeRow | undefined;
   return (
     // On the web the list's focus handler is given the DOM's focus event.
-    <div className={cls('cell')} onFocusCapture={onFocusCapture as FocusEventHandler | undefined}>
+    <div className={cls('cell')} style={row ? sidesOf(goingOn(row.level, row.closes)) : undefined} onFocusCapture={onFocusCapture as FocusEventHandler | undefined}>
       {children}
     </div>
   );
+}
+
+// The cell draws the sides of the ancestors' cards that go on below its row:
+// one element for any number of them, and none on the rows of a wide level.
+const sides = new Map<number, CSSProperties>();
+function sidesOf(count: number): CSSProperties | undefined {
+  if (count === 0) return undefined;
+  let style = sides.get(count);
+  if (!style) {
+    style = { backgroundColor: colors.white, boxShadow: sidesShadow(count) };
+    sides.set(count, style);
+  }
+  return style;
 }
 
 let fontsLookedUp = false;
