@@ -1,5 +1,6 @@
-// One row of the member tree: the connector in front of every level below the
-// first, then the node's card. Memoised: a tap redraws the rows whose node changed.
+// One row of the member tree: its ancestors' cards around it, the connector in
+// front of every level below the first, then the node's card. Memoised: a tap
+// redraws the rows whose node changed.
 // Its look is shared with the web's row (member-row-look.tsx).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
@@ -22,8 +23,7 @@ import {
   withPreview,
   type MemberRowProps,
 } from './member-row-look';
-import { CARD_HEIGHT, STATUS_HEIGHT } from './member-screen-rows';
-import { statusOf, type TreeRow } from './member-screen-rows';
+import { CARD_HEIGHT, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
 import { TreeLinePainter } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';

@@ -7,8 +7,10 @@
 // Meant to differ from the phones' row:
 // - the spinner of an open card is the toolkit's small indicator redrawn as
 //   plain elements (the same boxes, picture and turn), without its two Views;
-// - the list's cells are plain elements too (MemberCell): they take no style
-//   and are never measured, since the list is vertical with fixed row heights;
+// - the list's cells are plain elements too (MemberCell): they are never
+//   measured, since the list is vertical with fixed row heights, and a cell
+//   draws the sides of the ancestors' cards that go on below its row, where a
+//   phone's row draws a box for each;
 // - the empty text's font is laid out once ahead of the first level
 //   (prepareMemberRows).
 import { memo, type ComponentProps, type CSSProperties, type FocusEventHandler, type KeyboardEvent, type ReactElement } from 'react';
@@ -194,8 +196,7 @@ type CellProps = ComponentProps<NonNullable<typeof PhoneRow.MemberCell>>;
  * of the View the list would put there. Every cell of the window is drawn
  * again when rows come or go, and mounted or unmounted as they move in or out
  * of it, and the View ran its layout, responder and locale hooks each time.
- * The list is vertical and has fixed row heights, so a cell gets no style and
- * is never measured.
+ * The list is vertical and has fixed row heights, so a cell is never measured.
  */
 export function MemberCell({ onFocusCapture, children, item }: CellProps) {
   const row = item as TreeRow | undefined;
