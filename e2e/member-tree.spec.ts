@@ -1,8 +1,9 @@
-// The member tree opened by a link or a reload: the first screen of a run has
-// no user information yet, so it asks for it before the tree's first level.
+// The member tree in the browser: opened by a link or a reload (the first screen of a run has
+// no user information yet, so it asks for it before the first level), opened and closed, and drawn.
 import type { Page } from '@playwright/test';
 
 import { DEMO, type DemoAccount } from '../sandbox/seed-accounts';
+import { levelColors } from '../src/components/brand';
 import { expect, signInAs, test } from './fixtures';
 
 /** The API paths the page asked for, in order. */
@@ -14,6 +15,8 @@ function recordApiCalls(page: Page): string[] {
   });
   return asked;
 }
+
+const LEVEL_ONE = levelColors[1];
 
 const header = (page: Page, account: DemoAccount) => page.getByRole('button', { name: new RegExp(`^${account.fullName} Invest: `) });
 
@@ -73,4 +76,30 @@ test('an opened node spins while its children load and lists them when they come
   await expect(header(page, DEMO.omar)).toBeVisible();
   await expect(header(page, DEMO.olga)).toBeVisible();
   await expect(spinner).toHaveCount(0);
+});
+
+interface Picture {
+  width: number;
+  data: Buffer;
+}
+// The package ships no type declarations.
+const { PNG } = require('pngjs') as { PNG: { sync: { read(buffer: Buffer): Picture } } };
+
+/** The colour at a point of the page as drawn, as #RRGGBB. */
+function colourAt(picture: Picture, x: number, y: number): string {
+  const i = (Math.round(y) * picture.width + Math.round(x)) * 4;
+  return `#${[0, 1, 2].map((c) => picture.data[i + c]!.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+test('an open card goes on around its children: its sides in its level colour beside a child row', async ({ page, sandbox }) => {
+  await signInAs(page, sandbox, DEMO.root, '/member');
+  await header(page, DEMO.liam).click();
+  await expect(header(page, DEMO.olga)).toBeVisible();
+  const parent = await page.getByRole('group', { name: DEMO.liam.fullName }).boundingBox();
+  const child = await page.getByRole('group', { name: DEMO.omar.fullName }).boundingBox();
+  if (!parent || !child) throw new Error('the cards are not laid out');
+  const picture = PNG.sync.read(await page.screenshot());
+  // Halfway down the child's card, on the parent's left and right border.
+  const y = child.y + child.height / 2;
+  expect([colourAt(picture, parent.x, y), colourAt(picture, parent.x + parent.width - 1, y)]).toEqual([LEVEL_ONE, LEVEL_ONE]);
 });

@@ -11,3 +11,6 @@ export function afterRequestLeft(redraw: () => void): void {
 export function drawAnswer(draw: () => void): void {
   draw();
 }
+
+/** How long an open card waits before it shows its spinner; on a phone not at all. */
+export const SPINNER_WAIT_MS: number = 0;

@@ -18,3 +18,10 @@ export function afterRequestLeft(redraw: () => void): void {
 export function drawAnswer(draw: () => void): void {
   flushSync(draw);
 }
+
+/**
+ * How long an open card waits before it shows its spinner: a card grown for
+ * the spinner moves and repaints every row below it, and in the tap's frame
+ * that held back the reading of an answer which mostly comes sooner.
+ */
+export const SPINNER_WAIT_MS: number = 150;

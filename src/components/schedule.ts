@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-export { afterRequestLeft, drawAnswer } from './schedule-tap';
+export { afterRequestLeft, drawAnswer, SPINNER_WAIT_MS } from './schedule-tap';
 
 /** Runs `then` in the frame after the next one, so what was just drawn has been painted. */
 export function afterNextPaint(then: () => void): void {

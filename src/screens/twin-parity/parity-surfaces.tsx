@@ -127,7 +127,7 @@ export const SURFACES: Record<string, Surface> = {
       <FlatList
         data={flattenTree(memberTree())}
         keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <MemberRow node={item.node} level={item.level} onToggle={noop} />}
+        renderItem={({ item }) => <MemberRow node={item.node} level={item.level} closes={item.closes} onToggle={noop} />}
         CellRendererComponent={MemberCell}
       />
     </View>

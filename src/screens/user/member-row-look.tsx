@@ -66,7 +66,98 @@ export const memberRowLook = {
   ref: { marginLeft: 18, marginTop: 2, fontSize: 13, lineHeight: 18, fontWeight: 'bold', color: REF_BLUE },
   status: { marginTop: 10, height: 20, alignSelf: 'center' },
   noMembers: { fontSize: 13, lineHeight: 20, color: INVEST_GREEN, textAlign: 'center' },
+  // An open card with children: it goes on down around their rows, through the gap below its header.
+  cardOpen: {
+    height: CARD_HEIGHT + ROW_GAP,
+    marginBottom: 0,
+    // Only its bottom changes: the level keeps the border's colour.
+    borderStyle: 'solid',
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  // An ancestor's card beside a row: its two sides and its white, behind the row's own card.
+  frame: {
+    backgroundColor: colors.white,
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+    borderLeftWidth: CARD_BORDER,
+    borderRightWidth: CARD_BORDER,
+  },
+  // ... and where it ends, under its last descendant.
+  frameEnd: {
+    borderStyle: 'solid',
+    borderBottomWidth: CARD_BORDER,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
 } satisfies Record<string, Look>;
+
+/** How far below a card the bottoms of the ancestors' cards that end under it are apart: they share the gap below it. */
+export function closeStep(closes: number): number {
+  return Math.min(3, Math.floor((ROW_GAP - 2) / closes));
+}
+
+/** An ancestor's card as a row draws it beside its own. */
+export interface Frame {
+  level: number;
+  /** From the top of the row's card. */
+  height: number;
+  ends: boolean;
+}
+
+/**
+ * The cards around a row's own, outermost first: each ancestor's from the top
+ * of the row to its bottom, or, for the innermost `closes` of them, to their
+ * bottoms a step apart in the gap below the row's card. A frame stands in the
+ * flow with a negative margin as tall as itself, so the card after it is
+ * drawn on top and at the same place, also for a row drawn below its parent's.
+ */
+export function framesOf(level: number, closes: number, cardHeight: number, drawnAround = 0): Frame[] {
+  const frames: Frame[] = [];
+  const step = closes > 0 ? closeStep(closes) : 0;
+  for (let ancestor = drawnAround + 1; ancestor < level; ancestor += 1) {
+    // 1 for the parent, 2 for the grandparent, ...
+    const out = level - ancestor;
+    const ends = out <= closes;
+    frames.push({ level: ancestor, height: ends ? cardHeight + out * step : cardHeight + ROW_GAP, ends });
+  }
+  return frames;
+}
+
+/** The ancestors' cards that go on below a row of `level` closing `closes` of them: the outer ones. */
+export function goingOn(level: number, closes: number): number {
+  return Math.max(0, level - 1 - closes);
+}
+
+/**
+ * The sides of the outer `count` ancestors' cards, drawn by a box as wide as
+ * the first level's card and as tall as the row (the web's list cell), with
+ * the white between them as its background: each side a band of inset shadow
+ * its colour, under a white band one unit narrower, outermost on top. The
+ * same pixels as their frames (`framesOf`).
+ */
+export function sidesShadow(count: number): string {
+  const bands: string[] = [];
+  for (let ancestor = 1; ancestor <= count; ancestor += 1) {
+    const colour = levelBorderColor(ancestor);
+    const left = (ancestor - 1) * (LEVEL_INSET + TREE_LINE_WIDTH);
+    const right = (ancestor - 1) * LEVEL_INSET;
+    if (ancestor > 1) bands.push(`inset ${left}px 0 ${colors.white}`, `inset -${right}px 0 ${colors.white}`);
+    bands.push(`inset ${left + CARD_BORDER}px 0 ${colour}`, `inset -${right + CARD_BORDER}px 0 ${colour}`);
+  }
+  return bands.join(',');
+}
+
+/** What a frame's own height and the pull-back of what follows it are. */
+export function frameHeightLook(height: number): ViewStyle {
+  return { height, marginBottom: -height };
+}
+
+/** Whether the card goes on down around its children's rows. */
+export function cardGoesOn(node: MemberNode): boolean {
+  return node.isExpanded && node.children.length > 0;
+}
 
 /** The empty card's words, in the status's place. */
 export const noMembersLook: TextStyle = { ...memberRowLook.status, ...memberRowLook.noMembers };
@@ -89,6 +180,10 @@ export function investText(node: MemberNode): string {
 export interface MemberRowProps {
   node: MemberNode;
   level: number;
+  /** Ancestors' cards that end under this row. */
+  closes: number;
+  /** Drawn below its parent's card, in its parent's cell. */
+  inParentCell?: boolean;
   onToggle: (node: MemberNode, level: number) => void;
 }
 
@@ -109,15 +204,22 @@ export function useNodeChanges(node: MemberNode): void {
 }
 
 /** The card, and below it the first screenful of a level that has just arrived, where its rows will stand. */
-export function withPreview(card: ReactElement, { node, level, onToggle }: MemberRowProps, Row: ComponentType<MemberRowProps>): ReactElement {
+export function withPreview(card: ReactElement, { node, level, onToggle, closes }: MemberRowProps, Row: ComponentType<MemberRowProps>): ReactElement {
   const preview = previewOf(node);
   if (preview.length === 0) return card;
+  const last = preview.length - 1;
   return (
     <>
       {card}
-      {preview.map((child) => (
-        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} />
+      {/* The last of them closes the parent's card, and what the parent's row closed. */}
+      {preview.map((child, i) => (
+        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} inParentCell />
       ))}
     </>
   );
+}
+
+/** The ancestors' cards the row's own part closes: none when its children are drawn below it. */
+export function ownCloses(node: MemberNode, closes: number): number {
+  return previewOf(node).length > 0 ? 0 : closes;
 }

@@ -1,12 +1,29 @@
-// One row of the member tree: the connector in front of every level below the
-// first, then the node's card. Memoised: a tap redraws the rows whose node changed.
+// One row of the member tree: its ancestors' cards around it, the connector in
+// front of every level below the first, then the node's card. Memoised: a tap
+// redraws the rows whose node changed.
 // Its look is shared with the web's row (member-row-look.tsx).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
-import { CHEVRON_SIZE, CHEVRONS, investText, levelLook, memberRowLook, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
-import { statusOf, type TreeRow } from './member-screen-rows';
+import {
+  cardGoesOn,
+  CHEVRON_SIZE,
+  CHEVRONS,
+  frameHeightLook,
+  framesOf,
+  investText,
+  levelLook,
+  memberRowLook,
+  noMembersLook,
+  ownCloses,
+  SPINNER_COLOR,
+  STYLED_LEVELS,
+  useNodeChanges,
+  withPreview,
+  type MemberRowProps,
+} from './member-row-look';
+import { CARD_HEIGHT, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
 import { TreeLinePainter } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
@@ -24,18 +41,47 @@ function levelStyle(level: number): object {
   return style;
 }
 
+// A frame's height comes in a few sizes only: compiled once each.
+const heightStyles = new Map<number, object>();
+function heightStyle(height: number): object {
+  let style = heightStyles.get(height);
+  if (!style) {
+    style = StyleSheet.create({ frame: frameHeightLook(height) }).frame;
+    heightStyles.set(height, style);
+  }
+  return style;
+}
+
+/** The ancestors' cards beside the row's own: one box each, behind it. */
+function Frames({ level, closes, cardHeight }: { level: number; closes: number; cardHeight: number }) {
+  if (level === 1) return null;
+  return (
+    <>
+      {framesOf(level, closes, cardHeight).map((frame) => (
+        <View
+          key={frame.level}
+          aria-hidden
+          style={[styles.frame, levelStyle(frame.level), heightStyle(frame.height), frame.ends ? styles.frameEnd : null]}
+        />
+      ))}
+    </>
+  );
+}
+
 function MemberRowView(props: MemberRowProps): ReactElement {
   const { node, level, onToggle } = props;
   useNodeChanges(node);
   const expanded = node.isExpanded;
   const status = statusOf(node);
   const name = node.fullname || node.username || node.myrefcode;
+  const cardHeight = status === 'none' ? CARD_HEIGHT : CARD_HEIGHT + STATUS_HEIGHT;
+  const frames = <Frames level={level} closes={ownCloses(node, props.closes)} cardHeight={cardHeight} />;
   const card = (
     <View
       role="group"
       aria-label={name}
       testID={`member-node-level-${level}`}
-      style={[styles.card, levelStyle(level), status === 'none' ? null : styles.cardWithStatus]}
+      style={[styles.card, levelStyle(level), status === 'none' ? (cardGoesOn(node) ? styles.cardOpen : null) : styles.cardWithStatus]}
     >
       {/* The connector column stands in front of the card, outside its border. */}
       {level > 1 ? <TreeLinePainter style={styles.connector} /> : null}
@@ -59,7 +105,14 @@ function MemberRowView(props: MemberRowProps): ReactElement {
       ) : null}
     </View>
   );
-  return withPreview(card, props, MemberRow);
+  return withPreview(
+    <>
+      {frames}
+      {card}
+    </>,
+    props,
+    MemberRow,
+  );
 }
 
 /** The list's cell around each row: on a phone the list draws its own. */

@@ -7,23 +7,44 @@
 // Meant to differ from the phones' row:
 // - the spinner of an open card is the toolkit's small indicator redrawn as
 //   plain elements (the same boxes, picture and turn), without its two Views;
-// - the list's cells are plain elements too (MemberCell): they take no style
-//   and are never measured, since the list is vertical with fixed row heights;
+// - the list's cells are plain elements too (MemberCell): they are never
+//   measured, since the list is vertical with fixed row heights, and a cell
+//   draws the sides of the ancestors' cards that go on below its row, where a
+//   phone's row draws a box for each;
 // - the empty text's font is laid out once ahead of the first level
 //   (prepareMemberRows).
 import { memo, type ComponentProps, type CSSProperties, type FocusEventHandler, type KeyboardEvent, type ReactElement } from 'react';
 
 import { declareIconFont, glyphLook, iconGlyph } from '../../components/icon-font';
 import { boxCss, classRules, keyframesRule, lookCss, pressCss, textCss } from '../../components/plain-web-styles';
-import { CHEVRON_SIZE, CHEVRONS, investText, levelLook, memberRowLook as look, noMembersLook, SPINNER_COLOR, STYLED_LEVELS, useNodeChanges, withPreview, type MemberRowProps } from './member-row-look';
-import { NO_MEMBERS_TEXT, statusOf } from './member-screen-rows';
+import {
+  cardGoesOn,
+  CHEVRON_SIZE,
+  CHEVRONS,
+  frameHeightLook,
+  framesOf,
+  goingOn,
+  investText,
+  levelLook,
+  memberRowLook as look,
+  noMembersLook,
+  ownCloses,
+  SPINNER_COLOR,
+  sidesShadow,
+  STYLED_LEVELS,
+  useNodeChanges,
+  withPreview,
+  type MemberRowProps,
+} from './member-row-look';
+import { CARD_HEIGHT, NO_MEMBERS_TEXT, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
+import { colors } from '../../components/brand';
 import type * as PhoneRow from './member-screen-row';
 import { treeLineLook } from './tree-line-painter';
 
 export { investText, levelBorderColor, LEVEL_BORDER_COLORS } from './member-row-look';
 
 type LevelClass = `level${number}`;
-type RowClass = 'card' | 'withStatus' | 'line' | 'header' | 'chevron' | 'name' | 'invest' | 'username' | 'ref' | 'noMembers' | 'cell' | 'fontWarmer' | 'spinner' | 'spinnerTurn';
+type RowClass = 'card' | 'withStatus' | 'open' | 'frame' | 'frameEnd' | 'line' | 'header' | 'chevron' | 'name' | 'invest' | 'username' | 'ref' | 'noMembers' | 'cell' | 'fontWarmer' | 'spinner' | 'spinnerTurn';
 const levelClasses = Object.fromEntries(Array.from({ length: STYLED_LEVELS }, (_, i) => [`level${i + 1}`, lookCss(levelLook(i + 1))]));
 
 const SPIN = 'member-row-spin';
@@ -33,9 +54,12 @@ const SPINNER_SIZE = 20;
 
 const rules: Record<RowClass | LevelClass, string> = {
   card: boxCss(look.card),
-  // After the card's rule, so their margins win.
+  frame: boxCss(look.frame),
+  // After the card's and the frame's rules, so their margins win.
   ...levelClasses,
   withStatus: lookCss(look.cardWithStatus),
+  open: lookCss(look.cardOpen),
+  frameEnd: lookCss(look.frameEnd),
   line: boxCss({ ...treeLineLook, ...look.connector }),
   header: pressCss(look.header),
   chevron: textCss({ ...glyphLook(CHEVRON_SIZE), ...look.chevron }),
@@ -59,10 +83,25 @@ function deeperLevel(level: number): CSSProperties {
   return levelLook(level) as CSSProperties;
 }
 
-function cardClass(level: number, withStatus: boolean): string {
+function cardClass(level: number, withStatus: boolean, goesOn: boolean): string {
   const known = level <= STYLED_LEVELS;
-  const parts = [cls('card'), known ? cls(`level${level}`) : '', withStatus ? cls('withStatus') : ''];
+  const parts = [cls('card'), known ? cls(`level${level}`) : '', withStatus ? cls('withStatus') : goesOn ? cls('open') : ''];
   return parts.filter(Boolean).join(' ');
+}
+
+/** The ancestors' cards beside the row's own: one element each, behind it. */
+function frames(level: number, closes: number, cardHeight: number, drawnAround: number): ReactElement | null {
+  if (level - 1 <= drawnAround) return null;
+  return (
+    <>
+      {framesOf(level, closes, cardHeight, drawnAround).map((frame) => {
+        const known = frame.level <= STYLED_LEVELS;
+        const className = [cls('frame'), known ? cls(`level${frame.level}`) : '', frame.ends ? cls('frameEnd') : ''].filter(Boolean).join(' ');
+        const place = frameHeightLook(frame.height) as CSSProperties;
+        return <div key={frame.level} aria-hidden className={className} style={known ? place : { ...deeperLevel(frame.level), ...place }} />;
+      })}
+    </>
+  );
 }
 
 const OPEN = iconGlyph(CHEVRONS.open);
@@ -83,12 +122,13 @@ function MemberRowView(props: MemberRowProps): ReactElement {
     }
   };
   const deep = level <= STYLED_LEVELS ? undefined : deeperLevel(level);
+  const cardHeight = status === 'none' ? CARD_HEIGHT : CARD_HEIGHT + STATUS_HEIGHT;
   const card = (
     <div
       role="group"
       aria-label={name}
       data-testid={`member-node-level-${level}`}
-      className={cardClass(level, status !== 'none')}
+      className={cardClass(level, status !== 'none', cardGoesOn(node))}
       style={deep}
     >
       {level > 1 ? <div aria-hidden data-testid="tree-line" className={cls('line')} /> : null}
@@ -117,7 +157,15 @@ function MemberRowView(props: MemberRowProps): ReactElement {
       ) : null}
     </div>
   );
-  return withPreview(card, props, MemberRow);
+  return withPreview(
+    <>
+      {/* The cards that go on below this row are drawn by its cell, unless it stands in its parent's. */}
+      {frames(level, ownCloses(node, props.closes), cardHeight, props.inParentCell ? 0 : goingOn(level, props.closes))}
+      {card}
+    </>,
+    props,
+    MemberRow,
+  );
 }
 
 export const MemberRow = memo(MemberRowView);
@@ -148,16 +196,29 @@ type CellProps = ComponentProps<NonNullable<typeof PhoneRow.MemberCell>>;
  * of the View the list would put there. Every cell of the window is drawn
  * again when rows come or go, and mounted or unmounted as they move in or out
  * of it, and the View ran its layout, responder and locale hooks each time.
- * The list is vertical and has fixed row heights, so a cell gets no style and
- * is never measured.
+ * The list is vertical and has fixed row heights, so a cell is never measured.
  */
-export function MemberCell({ onFocusCapture, children }: CellProps) {
+export function MemberCell({ onFocusCapture, children, item }: CellProps) {
+  const row = item as TreeRow | undefined;
   return (
     // On the web the list's focus handler is given the DOM's focus event.
-    <div className={cls('cell')} onFocusCapture={onFocusCapture as FocusEventHandler | undefined}>
+    <div className={cls('cell')} style={row ? sidesOf(goingOn(row.level, row.closes)) : undefined} onFocusCapture={onFocusCapture as FocusEventHandler | undefined}>
       {children}
     </div>
   );
+}
+
+// The cell draws the sides of the ancestors' cards that go on below its row:
+// one element for any number of them, and none on the rows of a wide level.
+const sides = new Map<number, CSSProperties>();
+function sidesOf(count: number): CSSProperties | undefined {
+  if (count === 0) return undefined;
+  let style = sides.get(count);
+  if (!style) {
+    style = { backgroundColor: colors.white, boxShadow: sidesShadow(count) };
+    sides.set(count, style);
+  }
+  return style;
 }
 
 let fontsLookedUp = false;

@@ -1,6 +1,6 @@
 import { MemberNode } from '../../models/member-node';
 import { investText } from './member-screen-row';
-import { CARD_HEIGHT, endPreview, flattenTree, previewOf, ROW_GAP, startPreview, STATUS_HEIGHT } from './member-screen-rows';
+import { CARD_HEIGHT, endPreview, flattenTree, previewOf, refreshRows, ROW_GAP, startPreview, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
 
 /** A node from a short description: name, then open/loading flags and children. */
 function node(name: string, opts: { open?: boolean; loading?: boolean; kids?: MemberNode[] } = {}): MemberNode {
@@ -82,4 +82,68 @@ it.each([
   [12345678, 'Invest: 12345678.00'],
 ])('a total invest of %p reads %p', (value, text) => {
   expect(investText(new MemberNode({ fullname: 'a', username: 'a@x.io', myrefcode: 'A', totalInvest: value }))).toBe(text);
+});
+
+it('tells each row how many of its ancestors\' cards end under it', () => {
+  const roots = [
+    node('a', { open: true, kids: [node('a1', { open: true, kids: [node('a1x', { open: true, kids: [node('a1xy')] })] }), node('a2')] }),
+    node('b', { open: true, kids: [node('b1', { open: true, kids: [node('b1x')] })] }),
+  ];
+  expect(flattenTree(roots).map((r) => [r.node.fullname, r.closes])).toEqual([
+    ['a', 0], ['a1', 0], ['a1x', 0], ['a1xy', 2], ['a2', 1], ['b', 0], ['b1', 0], ['b1x', 2],
+  ]);
+});
+
+describe('rows built again for one node are those of the whole tree built again', () => {
+  // A tree whose nodes are found by name; each step changes one node as a tap or an answer would.
+  const kids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => node(`${prefix}${i}`));
+  type Step = [name: string, change: 'open' | 'close' | 'answer' | 'empty' | 'loading'];
+  const apply = (n: MemberNode, change: Step[1]) => {
+    if (change === 'open' || change === 'close') {
+      n.isExpanded = change === 'open';
+      n.children = [];
+      n.isLoading = false;
+    } else if (change === 'loading') {
+      n.isExpanded = true;
+      n.isLoading = true;
+    } else {
+      n.isLoading = false;
+      n.children = change === 'answer' ? kids(`${n.fullname}.`, 2) : [];
+    }
+  };
+  it.each<[string, Step[]]>([
+    ['a first root opened, its children come, the first of them opened', [['r0', 'loading'], ['r0', 'answer'], ['r0.0', 'loading'], ['r0.0', 'answer']]],
+    ['the last root opened down three levels, then its child closed', [['r2', 'loading'], ['r2', 'answer'], ['r2.1', 'loading'], ['r2.1', 'answer'], ['r2.1.1', 'open'], ['r2.1', 'close']]],
+    ['a root closed with open descendants, then opened to nothing', [['r1', 'loading'], ['r1', 'answer'], ['r1.0', 'loading'], ['r1.0', 'answer'], ['r1', 'close'], ['r1', 'loading'], ['r1', 'empty']]],
+    ['an answer for a node closed meanwhile', [['r0', 'loading'], ['r0', 'close'], ['r0', 'answer'], ['r1', 'open']]],
+  ])('%s', (_label, steps) => {
+    const roots = kids('r', 3);
+    const find = (name: string, list: readonly MemberNode[]): MemberNode | undefined => {
+      for (const n of list) {
+        if (n.fullname === name) return n;
+        const found = find(name, n.children);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    let rows: readonly TreeRow[] = flattenTree(roots);
+    for (const [name, change] of steps) {
+      const target = find(name, roots)!;
+      apply(target, change);
+      rows = refreshRows(rows, target);
+      expect(rows).toEqual(flattenTree(roots));
+    }
+  });
+
+  it('keeps the list, and the rows before and after, when nothing moved', () => {
+    const roots = kids('r', 3);
+    const rows = flattenTree(roots);
+    expect(refreshRows(rows, roots[1]!)).toBe(rows);
+    roots[1]!.isExpanded = true;
+    roots[1]!.children = kids('k', 2);
+    const after = refreshRows(rows, roots[1]!);
+    expect(after[0]).toBe(rows[0]);
+    expect(after[after.length - 1]).not.toBe(rows[2]);
+    expect(after[after.length - 1]).toEqual({ ...rows[2], offset: rows[2]!.offset + 2 * PLAIN });
+  });
 });

@@ -19,8 +19,9 @@ export interface TreeRow {
   key: string;
   node: MemberNode;
   level: number;
-  expanded: boolean;
   status: RowStatus;
+  /** Ancestors' cards that end under this row: those deeper than the next row's level. */
+  closes: number;
   /** Height of the row including the gap below it. */
   length: number;
   /** Distance from the top of the list. */
@@ -41,10 +42,25 @@ export function nodeKey(node: MemberNode): string {
   return key;
 }
 
+// Open nodes whose spinner waits a moment: an answer that comes first is drawn
+// without the card growing for the spinner and shrinking back.
+const spinnersHeld = new WeakSet<MemberNode>();
+
+/** Leaves out the spinner of `node` until `showSpinner`. */
+export function holdSpinner(node: MemberNode): void {
+  spinnersHeld.add(node);
+}
+
+/** Lets the row of `node` show its spinner while it loads; false when it was not held. */
+export function showSpinner(node: MemberNode): boolean {
+  return spinnersHeld.delete(node);
+}
+
 /** What an open node shows below its card while it has no children to list. */
 export function statusOf(node: MemberNode): RowStatus {
   if (!node.isExpanded || node.children.length > 0) return 'none';
-  return node.isLoading ? 'loading' : 'empty';
+  if (!node.isLoading) return 'empty';
+  return spinnersHeld.has(node) ? 'none' : 'loading';
 }
 
 // A level that has just arrived: its first screenful is drawn by its parent's row, below the
@@ -79,23 +95,66 @@ export function previewOf(node: MemberNode): readonly MemberNode[] {
  */
 export function flattenTree(roots: readonly MemberNode[]): TreeRow[] {
   const rows: TreeRow[] = [];
-  let offset = 0;
+  flattenInto(rows, roots, 1, 0, 1);
+  return rows;
+}
+
+/**
+ * Appends the rows of `nodes` at `level` from `offset` on; the last closes
+ * the cards down to `nextLevel`, the level of the row after them. Returns
+ * the offset after them.
+ */
+function flattenInto(rows: TreeRow[], nodes: readonly MemberNode[], level: number, offset: number, nextLevel: number): number {
+  const first = rows.length;
   // An explicit stack: a deep chain must not grow the call stack.
   const stack: { node: MemberNode; level: number }[] = [];
-  for (let i = roots.length - 1; i >= 0; i -= 1) stack.push({ node: roots[i]!, level: 1 });
+  for (let i = nodes.length - 1; i >= 0; i -= 1) stack.push({ node: nodes[i]!, level });
   while (stack.length > 0) {
-    const { node, level } = stack.pop()!;
+    const { node, level: at } = stack.pop()!;
     const status = statusOf(node);
     const previewed = previewOf(node).length;
     // Children just arrived are closed: a card each.
     const length = CARD_HEIGHT + (status === 'none' ? 0 : STATUS_HEIGHT) + ROW_GAP + previewed * (CARD_HEIGHT + ROW_GAP);
-    rows.push({ key: nodeKey(node), node, level, expanded: node.isExpanded, status, length, offset });
+    // What this row follows closes the cards of the one before it that it is not inside of.
+    if (rows.length > first) {
+      const before = rows[rows.length - 1]!;
+      before.closes = Math.max(0, before.level - at);
+    }
+    rows.push({ key: nodeKey(node), node, level: at, status, closes: 0, length, offset });
     offset += length;
     if (node.isExpanded && previewed === 0) {
-      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: level + 1 });
+      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push({ node: node.children[i]!, level: at + 1 });
     }
   }
-  return rows;
+  const last = rows[rows.length - 1];
+  if (rows.length > first && last) last.closes = Math.max(0, last.level - nextLevel);
+  return offset;
+}
+
+const sameRow = (a: TreeRow, b: TreeRow) => a.node === b.node && a.level === b.level && a.status === b.status && a.closes === b.closes && a.length === b.length;
+
+/**
+ * The rows with those of `node` built again (its own and those of its shown
+ * descendants), as `flattenTree` would give them now: the rows before stay,
+ * those after keep their objects unless they moved. The same list when
+ * nothing changed; a node not shown leaves it as it is.
+ */
+export function refreshRows(rows: readonly TreeRow[], node: MemberNode): readonly TreeRow[] {
+  const index = rows.findIndex((row) => row.node === node);
+  if (index < 0) return rows;
+  const { level, offset } = rows[index]!;
+  let end = index + 1;
+  while (end < rows.length && rows[end]!.level > level) end += 1;
+  const fresh: TreeRow[] = [];
+  const after = flattenInto(fresh, [node], level, offset, rows[end]?.level ?? 1);
+  if (fresh.length === end - index && fresh.every((row, i) => sameRow(row, rows[index + i]!))) return rows;
+  const shift = after - (rows[end]?.offset ?? after);
+  const out = rows.slice(0, index).concat(fresh);
+  for (let i = end; i < rows.length; i += 1) {
+    const row = rows[i]!;
+    out.push(shift === 0 ? row : { ...row, offset: row.offset + shift });
+  }
+  return out;
 }
 
 // A tap changes one node's card: its row redraws itself, the list only when rows come or go.

@@ -2,7 +2,7 @@
 // the flat rows the list shows. Levels are fetched lazily: the first when the
 // screen opens, a node's children each time it is expanded.
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { getHolder } from '../../components/holders';
 import { paramsForRequest, REQUEST_PARAM } from '../../components/navigation';
@@ -13,8 +13,8 @@ import type { UserInfo } from '../../models/user-info';
 import { reportRequestFailure } from '../../controllers/failure-report';
 import { AlertHelper } from '../../utils/alert-helper';
 import type { ScreenHandle } from '../../utils/screen';
-import { afterNextPaint, afterRequestLeft, drawAnswer } from '../../components/schedule';
-import { endPreview, flattenTree, startPreview, touchNode, type TreeRow } from './member-screen-rows';
+import { afterNextPaint, afterRequestLeft, drawAnswer, SPINNER_WAIT_MS } from '../../components/schedule';
+import { endPreview, flattenTree, holdSpinner, refreshRows, showSpinner, startPreview, touchNode, type TreeRow } from './member-screen-rows';
 
 /** Children are fetched for these levels only, so the tree shows at most four. */
 const DEEPEST_FETCHED_LEVEL = 3;
@@ -103,10 +103,14 @@ function useLoadNodes(screen: ScreenHandle): LoadNodes {
   );
 }
 
-/** The first level, asked for as the screen opens; its rows come as it arrives. */
-function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
+/**
+ * The first level, asked for as the screen opens; `show` is given its roots as
+ * it arrives, a screenful first when it is wider and all of them once that is
+ * on screen.
+ */
+function useRoots(screen: ScreenHandle, loadNodes: LoadNodes, show: (roots: readonly MemberNode[]) => void): void {
   const openedInApp = useOpenedInApp();
-  const [roots, setRoots] = useState<MemberNode[]>([]);
+  const roots = useRef<MemberNode[]>([]);
 
   // Before the first paint of the screen, so the first level's request leaves as it opens.
   useLayoutEffect(() => {
@@ -115,34 +119,45 @@ function useRoots(screen: ScreenHandle, loadNodes: LoadNodes): MemberNode[] {
     whenUserInfo(screen, openedInApp, (info) => {
       if (!live) return;
       void loadNodes(info.myrefcode, (nodes) => {
-        if (live) drawAnswer(() => setRoots((current) => (current.length === 0 ? nodes : current.concat(nodes))));
+        if (!live) return;
+        if (roots.current.length === 0) roots.current = nodes;
+        else roots.current = roots.current.concat(nodes);
+        const all = roots.current;
+        if (all.length <= FIRST_ROOTS) {
+          drawAnswer(() => show(all));
+          return;
+        }
+        drawAnswer(() => show(all.slice(0, FIRST_ROOTS)));
+        afterNextPaint(() => {
+          if (live && screen.mounted) show(roots.current);
+        });
       });
     });
     return () => {
       live = false;
     };
-  }, [screen, openedInApp, loadNodes]);
-  return roots;
+  }, [screen, openedInApp, loadNodes, show]);
 }
 
 export interface MemberTree {
-  rows: TreeRow[];
+  rows: readonly TreeRow[];
   toggle: (node: MemberNode, level: number) => void;
 }
 
 export function useMemberTree(screen: ScreenHandle): MemberTree {
   const loadNodes = useLoadNodes(screen);
-  const roots = useRoots(screen, loadNodes);
-  // Nodes carry their own expansion state; this only asks for the rows again.
-  const [revision, setRevision] = useState(0);
-  const redraw = useCallback(() => setRevision((r) => r + 1), []);
+  const [rows, setRows] = useState<readonly TreeRow[]>([]);
+  const show = useCallback((roots: readonly MemberNode[]) => setRows(flattenTree(roots)), []);
+  useRoots(screen, loadNodes, show);
+  // Nodes carry their own expansion state; a change builds the rows of that node again, no others.
+  const refresh = useCallback((node: MemberNode) => setRows((current) => refreshRows(current, node)), []);
 
   // A level that has just arrived is drawn a screenful first, by its parent's row (the list and
   // its cells are not drawn again for it); the list takes the whole level in once that is on screen.
   const revealInSteps = useCallback(
     (node: MemberNode) => {
       if (node.children.length <= FIRST_BATCH) {
-        redraw();
+        refresh(node);
         return;
       }
       startPreview(node, FIRST_BATCH);
@@ -151,27 +166,36 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
         // A newer answer for the node starts its own steps.
         if (!endPreview(node, children) || !screen.mounted) return;
         touchNode(node);
-        redraw();
+        refresh(node);
       });
     },
-    [redraw, screen],
+    [refresh, screen],
   );
 
   const toggle = useCallback(
     (node: MemberNode, level: number) => {
-      // Closing a node with listed children takes their rows away; anything else changes only its card.
-      const rowsGo = node.isExpanded && node.children.length > 0;
       node.isExpanded = !node.isExpanded;
       node.children = [];
       const fetches = node.isExpanded && level <= DEEPEST_FETCHED_LEVEL;
+      const redraw = () => {
+        touchNode(node);
+        refresh(node);
+      };
       if (fetches) {
         node.isLoading = true;
+        if (SPINNER_WAIT_MS > 0) {
+          holdSpinner(node);
+          setTimeout(() => {
+            if (showSpinner(node) && screen.mounted) redraw();
+          }, SPINNER_WAIT_MS);
+        }
         void loadNodes(
           node.myrefcode,
           (children) => {
             // Applied even when the node was collapsed meanwhile: the last answer wins.
             node.children = children;
             node.isLoading = false;
+            showSpinner(node);
             drawAnswer(() => {
               touchNode(node);
               revealInSteps(node);
@@ -179,35 +203,16 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
           },
           () => {
             node.isLoading = false;
-            touchNode(node);
+            showSpinner(node);
+            redraw();
           },
         );
       }
-      const redrawTap = () => {
-        touchNode(node);
-        if (rowsGo) redraw();
-      };
       // With a request, the tap's own redraw waits until it is on its way.
-      if (fetches) afterRequestLeft(redrawTap);
-      else redrawTap();
+      if (fetches) afterRequestLeft(redraw);
+      else redraw();
     },
-    [loadNodes, redraw, revealInSteps],
-  );
-
-  // The first level, too, is drawn a screenful first and the rest once that is on screen.
-  const [allRootsShown, setAllRootsShown] = useState(false);
-  const rootsWait = !allRootsShown && roots.length > FIRST_ROOTS;
-  useEffect(() => {
-    if (!rootsWait) return;
-    afterNextPaint(() => {
-      if (screen.mounted) setAllRootsShown(true);
-    });
-  }, [rootsWait, screen]);
-
-  const rows = useMemo(
-    () => flattenTree(rootsWait ? roots.slice(0, FIRST_ROOTS) : roots),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the nodes change in place; the revision says when
-    [roots, rootsWait, revision],
+    [loadNodes, refresh, revealInSteps, screen],
   );
   return { rows, toggle };
 }
