@@ -8,7 +8,6 @@
 // app has). Fresh context per run (nothing cached), the order of the four
 // rotated each round. And the bytes a signed-in start downloads until the
 // home screen is drawn.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO } from '../../sandbox/seed-accounts';
@@ -144,28 +143,7 @@ function side(samples: Start[]): StartSide {
   return { samples, median: median(samples.map((s) => s.painted)), domMedian: median(samples.map((s) => s.dom)) };
 }
 
-/** The router's options and the web output of a project's app.json, as the export reads them. */
-function buildSettings(project: string): string {
-  const { expo } = JSON.parse(readFileSync(join(ROOT, project, 'app.json'), 'utf8')) as {
-    expo: { web?: { output?: string }; plugins?: (string | [string, unknown])[] };
-  };
-  const router = expo.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === 'expo-router');
-  return JSON.stringify({ output: expo.web?.output, router: Array.isArray(router) ? router[1] : {} });
-}
-
-/**
- * The floor is built as the app is: with the router's async routes on, for
- * one, its route would come in a chunk of its own, a request the app's start
- * does not make.
- */
-export function assertFloorBuiltAsApp(floor = 'bench/fixture/hello-plain'): void {
-  const app = buildSettings('.');
-  const bare = buildSettings(floor);
-  if (app !== bare) throw new Error(`${floor}/app.json builds otherwise than the app: ${bare} against ${app}`);
-}
-
 export async function measureP2(bench: Bench, runs: number): Promise<P2> {
-  assertFloorBuiltAsApp();
   const plainDist = join(bench.work, 'hello-plain');
   const stackDist = join(bench.work, 'hello-stack');
   await Promise.all([exportFixture('bench/fixture/hello-plain', plainDist), exportFixture('bench/fixture/hello-stack', stackDist)]);

@@ -2,7 +2,7 @@
 // web build pointed at it, the two bare fixture apps exported with the same
 // toolchain, static servers for all three, and Debian's Chromium.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -33,8 +33,32 @@ export interface Bench {
   close(): Promise<void>;
 }
 
+/** The router's options and the web output of a project's app.json, as the export reads them. */
+function buildSettings(project: string): string {
+  const { expo } = JSON.parse(readFileSync(join(ROOT, project, 'app.json'), 'utf8')) as {
+    expo: { web?: { output?: string }; plugins?: (string | [string, unknown])[] };
+  };
+  const router = expo.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === 'expo-router');
+  return JSON.stringify({ output: expo.web?.output, router: Array.isArray(router) ? router[1] : {} });
+}
+
+/** The floors the figures are judged against; the other fixtures are references, built as they come. */
+const FAIR_FLOORS = ['bench/fixture/hello-plain', 'bench/fixture/list', 'bench/fixture/tree', 'bench/fixture/taps'];
+
+/**
+ * A floor is built as the app is: with the router's async routes on, for
+ * one, its screen would come in a chunk of its own, fetched on the press that
+ * opens it, a request the app does not make.
+ */
+export function assertFloorBuiltAsApp(floor: string): void {
+  const app = buildSettings('.');
+  const bare = buildSettings(floor);
+  if (app !== bare) throw new Error(`${floor}/app.json builds otherwise than the app: ${bare} against ${app}`);
+}
+
 /** `expo export` of a project (a fixture, or the app's root), with a Metro cache of its own. */
 export async function exportFixture(project: string, outDir: string, platform: 'web' | 'android' | 'ios' = 'web'): Promise<void> {
+  if (FAIR_FLOORS.includes(project)) assertFloorBuiltAsApp(project);
   const cache = `${outDir}-tmp`;
   mkdirSync(cache, { recursive: true });
   await new Promise<void>((ok, fail) => {
