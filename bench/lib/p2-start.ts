@@ -14,7 +14,7 @@ import { DEMO } from '../../sandbox/seed-accounts';
 import { serveStatic } from '../../e2e/support/static-server';
 import { installPaintClock, rotated, type PaintWindow } from './paint';
 import type { Bench } from './setup';
-import { exportFixture, loginToken, median, pollInPage, ROOT, signedInContext, sleep, throttle, VIEWPORT } from './setup';
+import { exportFixture, loginToken, median, pollInPage, signedInContext, sleep, throttle, VIEWPORT } from './setup';
 
 export type Probe = 'welcome' | 'hello' | 'home';
 
