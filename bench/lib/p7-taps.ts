@@ -26,6 +26,8 @@ export interface Marker {
   value?: string;
   /** Drawn after the answer (work the tap's frame leaves for later): reported, not the figure. */
   later?: boolean;
+  /** Only an element shown counts (a page may be drawn ahead, hidden, before its tab is tapped). */
+  shown?: boolean;
 }
 
 export interface Side {
@@ -131,6 +133,7 @@ function installTapProbe(): void {
     for (const el of Array.from(document.querySelectorAll(m.selector))) {
       if (m.text !== undefined && !(el.textContent ?? '').includes(m.text)) continue;
       if (m.value !== undefined && (el as HTMLInputElement).value !== m.value) continue;
+      if (m.shown && !el.checkVisibility()) continue;
       return true;
     }
     return false;
