@@ -133,7 +133,9 @@ function installTapProbe(): void {
     for (const el of Array.from(document.querySelectorAll(m.selector))) {
       if (m.text !== undefined && !(el.textContent ?? '').includes(m.text)) continue;
       if (m.value !== undefined && (el as HTMLInputElement).value !== m.value) continue;
-      if (m.shown && !el.checkVisibility()) continue;
+      // Neither display, nor visibility, nor opacity may hide it (the options under both their names).
+      const shownOptions = { visibilityProperty: true, opacityProperty: true, checkVisibilityCSS: true, checkOpacity: true };
+      if (m.shown && !el.checkVisibility(shownOptions)) continue;
       return true;
     }
     return false;

@@ -2,7 +2,7 @@
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/brand';
@@ -108,9 +108,9 @@ export function MainScreen() {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       <View style={styles.fill}>
-        {homeShown || shownIndex === 0 ? <View style={homeShown ? styles.fill : styles.hidden}>{home}</View> : null}
+        {homeShown || shownIndex === 0 ? <View style={homeShown ? styles.page : styles.hiddenPage}>{home}</View> : null}
         {walletShown || walletCard ? (
-          <View style={walletShown ? styles.fill : styles.hidden}>
+          <View style={walletShown ? styles.page : styles.hiddenPage}>
             {wallet}
           </View>
         ) : null}
@@ -125,7 +125,17 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  hidden: { display: 'none' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Laid out ahead on the web, so that showing it lays out nothing; neither
+  // seen, nor read out, nor hit.
+  hiddenPage: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: { display: 'none' } }),
+  },
   // The page runs on behind the bar.
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
