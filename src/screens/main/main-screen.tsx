@@ -92,8 +92,9 @@ export function MainScreen() {
   }, []);
   const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
-  // The page shown is the one of the tab; the one left stays a frame longer,
-  // hidden, so that a tap's frame does not also take it down.
+  // The page shown is the one of the tab; the home page, when left, stays a
+  // frame longer under the wallet page, which covers it, so that a tap's frame
+  // neither takes it down nor restyles it.
   const [shownIndex, setShownIndex] = useState(_selectedIndex);
   useEffect(() => {
     if (shownIndex === _selectedIndex) return undefined;
@@ -103,12 +104,15 @@ export function MainScreen() {
   const homeShown = _selectedIndex === 0;
   const walletShown = _selectedIndex === 2;
   const home = useMemo(() => <HomeScreen />, []);
-  const wallet = useMemo(() => <WalletScreen active={walletShown} />, [walletShown]);
+  // The wallet starts its work once its card is on screen: the tap's commit
+  // only shows the card, without drawing the wallet screen again.
+  const walletActive = walletShown && shownIndex === 2;
+  const wallet = useMemo(() => <WalletScreen active={walletActive} />, [walletActive]);
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       <View style={styles.fill}>
-        {homeShown || shownIndex === 0 ? <View style={homeShown ? styles.page : styles.hiddenPage}>{home}</View> : null}
+        {homeShown || shownIndex === 0 ? <View style={styles.page}>{home}</View> : null}
         {walletShown || walletCard ? (
           <View style={walletShown ? styles.page : styles.hiddenPage}>
             {wallet}
