@@ -37,7 +37,7 @@ const BARE_TAB: Side = {
   act: (p) => p.getByRole('tab', { name: 'Wallet' }).click(),
   markers: [
     { name: 'tab', selector: '[role="tab"][aria-label="Wallet"][aria-selected="true"]' },
-    { name: 'page', selector: '[data-testid="page-wallet"]' },
+    { name: 'page', selector: '[data-testid="page-wallet"]', shown: true },
   ],
   reset: async (p) => {
     await p.getByRole('tab', { name: 'Home' }).click();
@@ -103,7 +103,7 @@ export const GESTURES: Gesture[] = [
         { name: 'tab', selector: '[role="tab"][aria-label="Wallet"][aria-selected="true"]' },
         // The page's first content, as the bare tab's page: the card, with the last answer's
         // figures (or its loading shapes before any answer).
-        { name: 'page', selector: '[data-testid="withdraw-button"], [data-testid="wallet-skeleton"]' },
+        { name: 'page', selector: '[data-testid="withdraw-button"], [data-testid="wallet-skeleton"]', shown: true },
         // Then the list at the bottom of the page: reported, not the figure.
         { name: 'assets', selector: '[role="heading"]', text: 'All Assets', later: true },
       ],

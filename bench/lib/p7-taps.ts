@@ -26,6 +26,8 @@ export interface Marker {
   value?: string;
   /** Drawn after the answer (work the tap's frame leaves for later): reported, not the figure. */
   later?: boolean;
+  /** Only an element shown counts (a page may be drawn ahead, hidden, before its tab is tapped). */
+  shown?: boolean;
 }
 
 export interface Side {
@@ -131,6 +133,9 @@ function installTapProbe(): void {
     for (const el of Array.from(document.querySelectorAll(m.selector))) {
       if (m.text !== undefined && !(el.textContent ?? '').includes(m.text)) continue;
       if (m.value !== undefined && (el as HTMLInputElement).value !== m.value) continue;
+      // Neither display, nor visibility, nor opacity may hide it (the options under both their names).
+      const shownOptions = { visibilityProperty: true, opacityProperty: true, checkVisibilityCSS: true, checkOpacity: true };
+      if (m.shown && !el.checkVisibility(shownOptions)) continue;
       return true;
     }
     return false;

@@ -52,12 +52,19 @@ export const BottomBar = memo(function BottomBar({ selectedIndex, onSelect, onEx
         <View style={styles.gap} />
         <Tab label="Wallet" icon="account-balance-wallet" active={selectedIndex === 2} onPress={() => onSelect(2)} />
       </View>
-      <View style={styles.middle} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" accessibilityLabel="Explore" onPress={onExplore} style={styles.raised}>
-          <Image source={require('../../../assets/vtr-button.png')} style={styles.raisedImage} accessible={false} />
-        </Pressable>
-        <Text style={styles.exploreLabel}>Explore</Text>
-      </View>
+      <ExploreButton onExplore={onExplore} />
+    </View>
+  );
+});
+
+/** Apart from the tabs: a tab tap does not redraw it. */
+const ExploreButton = memo(function ExploreButton({ onExplore }: { onExplore: () => void }) {
+  return (
+    <View style={styles.middle} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel="Explore" onPress={onExplore} style={styles.raised}>
+        <Image source={require('../../../assets/vtr-button.png')} style={styles.raisedImage} accessible={false} />
+      </Pressable>
+      <Text style={styles.exploreLabel}>Explore</Text>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 // The menu opens over the page without redrawing it, and a tab tap still
-// leads to the other page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// leads to the other page, the wallet one waiting, hidden, behind the home page.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
@@ -18,9 +18,18 @@ jest.mock('../home/home-screen', () => {
     },
   };
 });
+let mockWalletMounts = 0;
 jest.mock('../wallet/wallet-screen', () => {
   const { Text: T } = require('react-native');
-  return { WalletScreen: () => <T>wallet page</T> };
+  const { useEffect } = require('react');
+  return {
+    WalletScreen: ({ active }: { active?: boolean }) => {
+      useEffect(() => {
+        mockWalletMounts += 1;
+      }, []);
+      return <T testID={active ? 'wallet-active' : 'wallet-waiting'}>wallet page</T>;
+    },
+  };
 });
 
 async function openMain() {
@@ -32,6 +41,7 @@ async function openMain() {
 beforeEach(() => {
   resetHolders();
   mockHomeDrawings = 0;
+  mockWalletMounts = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -60,5 +70,22 @@ describe('MainScreen', () => {
     });
     expect(await screen.findByText('wallet page')).toBeTruthy();
     expect(screen.queryByText('home page')).toBeNull();
+  });
+
+  it('a wallet page waits behind the home page: the tab shows that one, and each visit gets a fresh one', async () => {
+    await openMain();
+    await waitFor(() => expect(mockWalletMounts).toBe(1));
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    });
+    expect(await screen.findByTestId('wallet-active')).toBeTruthy();
+    expect(mockWalletMounts).toBe(1);
+
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    });
+    await waitFor(() => expect(mockWalletMounts).toBe(2));
+    expect(screen.queryByTestId('wallet-active')).toBeNull();
+    expect(screen.getByTestId('wallet-waiting', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,14 +1,14 @@
 // Where a member lands after signing in: the home or the wallet page over a
 // bottom bar whose raised centre opens the menu.
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/brand';
 import { getHolder } from '../../components/holders';
 import { useScreen } from '../../components/use-screen';
-import { afterPaint } from '../../components/schedule';
+import { afterPaint, whenIdle } from '../../components/schedule';
 import { UserController } from '../../controllers/user-controller';
 import { logDiagnostic } from '../../platform/log';
 import { HomeScreen } from '../home/home-screen';
@@ -18,10 +18,20 @@ import type { MenuSheetHandle } from './menu-entries';
 import { MenuSheet } from './menu-sheet';
 import { useWalletHistoryEntry } from './wallet-history';
 
-const EmptyPage = () => null;
-
-/** The page of each bar item; the one at 1 (the menu button) is never shown. */
-const _pages: ComponentType[] = [HomeScreen, EmptyPage, WalletScreen];
+/**
+ * Whether the wallet page waits, hidden, behind the home page: its card is
+ * drawn once the home page is idle, so a tap on the Wallet tab only shows it
+ * (the page's fetch, its countdown and what lies below the card start then).
+ * A fresh one for each visit: the page left goes, and the next waits again.
+ */
+function useWalletCardAhead(selectedIndex: number, shownIndex: number): boolean {
+  const [ahead, setAhead] = useState(false);
+  // Leaving the wallet page takes it down.
+  if (ahead && selectedIndex !== 2 && shownIndex === 2) setAhead(false);
+  const onHome = selectedIndex === 0 && shownIndex === 0;
+  useEffect(() => (onHome && !ahead ? whenIdle(() => setAhead(true)) : undefined), [onHome, ahead]);
+  return ahead;
+}
 
 interface BeforeRemoveEvent {
   data: { action: { type: string } };
@@ -82,23 +92,32 @@ export function MainScreen() {
   }, []);
   const openAdminTrader = useCallback(() => void screen.navigator.push('/admintrader'), [screen]);
 
-  // The bar answers a tap in its own frame; the page it opens is drawn once
-  // that frame is on screen. The same element while the item stays: opening
-  // the menu does not redraw the page behind it.
+  // The page shown is the one of the tab; the home page, when left, stays a
+  // frame longer under the wallet page, which covers it, so that a tap's frame
+  // neither takes it down nor restyles it.
   const [shownIndex, setShownIndex] = useState(_selectedIndex);
   useEffect(() => {
     if (shownIndex === _selectedIndex) return undefined;
     return afterPaint(() => setShownIndex(_selectedIndex));
   }, [_selectedIndex, shownIndex]);
-  const page = useMemo(() => {
-    const Page = _pages[shownIndex] ?? EmptyPage;
-    return <Page key={shownIndex} />;
-  }, [shownIndex]);
+  const walletCard = useWalletCardAhead(_selectedIndex, shownIndex);
+  const homeShown = _selectedIndex === 0;
+  const walletShown = _selectedIndex === 2;
+  const home = useMemo(() => <HomeScreen />, []);
+  // The wallet starts its work once its card is on screen: the tap's commit
+  // only shows the card, without drawing the wallet screen again.
+  const walletActive = walletShown && shownIndex === 2;
+  const wallet = useMemo(() => <WalletScreen active={walletActive} />, [walletActive]);
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       <View style={styles.fill}>
-        {page}
+        {homeShown || shownIndex === 0 ? <View style={styles.page}>{home}</View> : null}
+        {walletShown || walletCard ? (
+          <View style={walletShown ? styles.page : styles.hiddenPage}>
+            {wallet}
+          </View>
+        ) : null}
         <View style={styles.barSlot} pointerEvents="box-none">
           <BottomBar selectedIndex={_selectedIndex} onSelect={selectTab} onExplore={_showMenuBottomSheet} />
         </View>
@@ -110,6 +129,17 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Laid out ahead on the web, so that showing it lays out nothing; neither
+  // seen, nor read out, nor hit.
+  hiddenPage: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: { display: 'none' } }),
+  },
   // The page runs on behind the bar.
   barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

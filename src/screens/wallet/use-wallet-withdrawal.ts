@@ -18,7 +18,8 @@ const nothing = () => undefined;
 // The wallet's failures are said without words of their own before them.
 const PLAIN = '';
 
-export function useWalletWithdrawal(screen: ScreenHandle, controller: UserController) {
+/** `active`: the page is shown; until then (drawn ahead, hidden) nothing is fetched. */
+export function useWalletWithdrawal(screen: ScreenHandle, controller: UserController, active = true) {
   const [_isVesting, setIsVesting] = useState(false);
   // The chip has read "Click to withdraw" for a tick; now the button opens.
   const _miningTimer = useCountdown({ initial: 0, onZero: () => setIsVesting(false) });
@@ -107,13 +108,14 @@ export function useWalletWithdrawal(screen: ScreenHandle, controller: UserContro
   };
 
   useEffect(() => {
+    if (!active) return undefined;
     // Its state updates come after the fetch has been awaited, not during the effect.
     // After the first frame: the tap that opened the tab is answered first.
     const cancelLoad = afterPaint(() => void _initializeWalletData());
     // The countdown belongs to this screen and goes with it.
     return cancelLoad;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [active]);
 
   const busy = refreshing || money.busy;
   return { _isVesting, _remainingSeconds, _loadFailed, busy, run: money.run, _refreshWalletData, onWithdrawPress };

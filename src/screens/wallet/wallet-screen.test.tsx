@@ -151,3 +151,22 @@ describe('WalletScreen without figures', () => {
     expect(await rtl.findByText('Retry')).toBeTruthy();
   });
 });
+
+describe('WalletScreen drawn ahead, hidden', () => {
+  it('shows the last figures on its card but fetches and counts nothing until it is shown', async () => {
+    const controller = getHolder(UserController);
+    controller.walletInfo = WalletInfo.fromJson({ mintnode_num: 2, vest_time: 5 });
+    const fetch = jest.spyOn(controller, 'fetchWalletInfo').mockImplementation(async (_screen, onDone) => onDone(controller.walletInfo));
+    const view = await renderScreen(<WalletScreen active={false} />);
+    await tick(3);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(rtl.getByTestId('withdraw-button')).toBeTruthy();
+    expect(rtl.queryByText('All Assets')).toBeNull();
+
+    await view.rerender(<WalletScreen active />);
+    await tick(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(rtl.getByText('All Assets')).toBeTruthy();
+    expect(chip()).toHaveTextContent(/Next time: [45]s/);
+  });
+});

@@ -2,14 +2,13 @@
 // of vested coins under the server's lock, and the doors to the rest of the
 // wallet (currency picker, convert, stake sheet, vesting sheets, stake list,
 // currency details). The screen only counts down what the server reported.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../components/brand';
 import { useUserController } from '../../components/holders';
 import { ProgressDialog } from '../../components/progress-dialog';
 import { useScreen } from '../../components/use-screen';
-import { useAfterFirstPaint } from '../../components/schedule';
 import { useStableCallback } from '../../components/use-stable-callback';
 import { logDiagnostic } from '../../platform/log';
 import { useWalletWithdrawal } from './use-wallet-withdrawal';
@@ -17,17 +16,38 @@ import { ActionButtons, AllAssets, SystemBonus } from './wallet-body';
 import { COLLAPSED_HEIGHT, EXPANDED_HEIGHT, WalletHeader } from './wallet-header';
 import { WalletSheets, type WalletSheetsHandle } from './wallet-sheets';
 
-export function WalletScreen() {
+/**
+ * Until `active` the page is its card alone, drawn ahead and hidden behind
+ * the home page: nothing is fetched or counted down until it is shown.
+ */
+function useShownAWhile(active: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!active) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout queued from the frame's callback runs once that frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [active]);
+  return ready;
+}
+
+export function WalletScreen({ active = true }: { active?: boolean }) {
   const screen = useScreen();
   const controller = useUserController();
   const walletInfo = controller.walletInfo;
   const { height: windowHeight } = useWindowDimensions();
 
   // What lies below the card comes a frame later: the tap that opens the tab is answered first.
-  const bodyReady = useAfterFirstPaint();
+  const bodyReady = useShownAWhile(active);
   // The first fetch waits for the first frame too, queued after the body.
   const { _isVesting, _remainingSeconds, _loadFailed, busy, run, _refreshWalletData, onWithdrawPress } =
-    useWalletWithdrawal(screen, controller);
+    useWalletWithdrawal(screen, controller, active);
   const sheets = useRef<WalletSheetsHandle>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
@@ -65,8 +85,9 @@ export function WalletScreen() {
     [controller, walletInfo],
   );
 
-  return (
-    <View style={styles.fill}>
+  // Kept while only `active` changes: showing the page ahead redraws none of it.
+  const scroller = useMemo(
+    () => (
       <Animated.ScrollView
         style={styles.fill}
         contentContainerStyle={contentStyle}
@@ -89,6 +110,29 @@ export function WalletScreen() {
           </>
         ) : null}
       </Animated.ScrollView>
+    ),
+    [
+      contentStyle,
+      onScroll,
+      bodyReady,
+      onReceive,
+      onSend,
+      onConvert,
+      _showStakeBottomSheet,
+      walletInfo,
+      _loadFailed,
+      onRefresh,
+      _showSystemCommissionBottomSheet,
+      _showRewardsBottomSheet,
+      onStaking,
+      balanceOf,
+      onOpenCurrency,
+    ],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {scroller}
 
       <WalletHeader
         scrollY={scrollY}
@@ -100,8 +144,9 @@ export function WalletScreen() {
         failed={_loadFailed}
       />
 
-      <WalletSheets ref={sheets} screen={screen} controller={controller} wallet={walletInfo} run={run} />
-      <ProgressDialog visible={busy} />
+      {/* Nothing the member sees at once: mounted with the body, a frame after the card. */}
+      {bodyReady ? <WalletSheets ref={sheets} screen={screen} controller={controller} wallet={walletInfo} run={run} /> : null}
+      {bodyReady || busy ? <ProgressDialog visible={busy} /> : null}
     </View>
   );
 }
