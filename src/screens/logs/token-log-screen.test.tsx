@@ -39,6 +39,7 @@ describe('TokenLogScreen', () => {
     ['an empty log', null, answered({ result: [] })],
     ['"error"', 'Failed to fetch receive logs', answered({ result: 'error' })],
     ['an entry that is not a record', null, answered({ result: [7] })],
+    ['a later entry with an amount in words', null, answered({ result: [{ amount: 1 }, { amount: 'ten' }] })],
     ['a lost connection', null, () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s ends in the empty text (error bar: %s)', async (_, bar, answer) => {
     const error = jest.spyOn(AlertHelper, 'showErrorSnackBar');

@@ -11,9 +11,8 @@ import { useRouteParams, useScreen } from '../../components/use-screen';
 import { useServerResource } from '../../components/use-server-resource';
 import { refusedInWords, type ReadRequest } from '../../controllers/read-resource';
 import { findCurrency, type Currency } from '../../models/currency';
-import { decodeList } from '../../models/decode';
-import { TokenLog } from '../../models/token-log';
-import { isReceiveType, takeOrRequestTokenLogs } from '../shared/token-logs';
+import type { TokenLog } from '../../models/token-log';
+import { isReceiveType, takeOrRequestTokenLogs, TokenLogList } from '../shared/token-logs';
 
 import { LogDetailsSheet } from './log-details-sheet';
 import { LogRow } from './token-log-row';
@@ -23,16 +22,14 @@ export { RECEIVED_COLOR, SENT_COLOR } from './token-log-colors';
 const FETCH_FAILED = 'Failed to fetch receive logs';
 
 /** The log in the server's order; "error" is said in a bar and the list then shows as empty. */
-function _fetchTokenLogs(code: string, isReceived: boolean): ReadRequest<TokenLog[]> {
+function _fetchTokenLogs(code: string, isReceived: boolean): ReadRequest<TokenLogList> {
   return {
     context: 'Token log',
     send: () => takeOrRequestTokenLogs(code, isReceived),
-    decode: ({ result }) => (result === 'error' ? refusedInWords(FETCH_FAILED) : decodeList(result, TokenLog.fromJson)),
+    decode: ({ result }) => (result === 'error' ? refusedInWords(FETCH_FAILED) : TokenLogList.decode(result)),
     failurePrefix: `${FETCH_FAILED}: `,
   };
 }
-
-const NO_LOGS: TokenLog[] = [];
 
 export function TokenLogScreen() {
   const { currency: code, type } = useRouteParams('currency', 'type');
@@ -46,7 +43,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
   const screen = useScreen();
   const { state } = useServerResource(screen, () => _fetchTokenLogs(currency.code, isReceived), [currency.code, isReceived]);
   // Null until the request has settled; a log that could not be read shows as empty.
-  const _logs = state.status === 'loading' ? null : (state.data ?? NO_LOGS);
+  const _logs = state.status === 'loading' ? null : (state.data ?? TokenLogList.EMPTY);
 
   const [opened, setOpened] = useState<TokenLog | null>(null);
   const onOpen = useCallback((log: TokenLog) => setOpened(log), []);
@@ -62,7 +59,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
         <View style={styles.waiting}>{emptyText}</View>
       ) : (
         <FlatList
-          data={_logs}
+          data={_logs.entries}
           keyExtractor={(_item, index) => String(index)}
           // A log may hold thousands of rows: draw one screenful first, then the rest in
           // small batches (each a short task) within a short window.
@@ -71,7 +68,7 @@ function TokenLogs({ currency, isReceived }: { currency: Currency; isReceived: b
           windowSize={5}
           contentContainerStyle={_logs.length === 0 ? styles.empty : styles.list}
           ListEmptyComponent={emptyText}
-          renderItem={({ item }) => <LogRow log={item} code={currency.code} isReceived={isReceived} onOpen={onOpen} />}
+          renderItem={({ index }) => <LogRow log={_logs.at(index)} code={currency.code} isReceived={isReceived} onOpen={onOpen} />}
         />
       )}
       {opened ? <LogDetailsSheet screen={screen} log={opened} code={currency.code} isReceived={isReceived} onClose={() => setOpened(null)} /> : null}

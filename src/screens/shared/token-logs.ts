@@ -3,6 +3,9 @@
 // the receive direction; any other value the send direction.
 import { getHolder } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
+import { decodeList, isJsonObject } from '../../models/decode';
+import type { Field } from '../../models/fields';
+import { TOKEN_LOG_FIELDS, TokenLog } from '../../models/token-log';
 import { monotonicNow } from '../../platform/clock';
 import { Handoff } from '../../utils/handoff';
 
@@ -36,4 +39,48 @@ export function prefetchTokenLogs(code: string, type: number): void {
 /** The request a press just started for this log, or a new one. */
 export function takeOrRequestTokenLogs(code: string, isReceived: boolean): LogAnswer {
   return prefetched.take(logKey(code, isReceived)) ?? requestTokenLogs(code, isReceived);
+}
+
+/**
+ * A log's entries as the answer holds them, each made a record only when a
+ * row draws it: a log holds thousands of entries and a screenful is drawn.
+ * Every entry is checked up front, so a record made later cannot fail.
+ */
+export class TokenLogList {
+  private readonly made: TokenLog[] = [];
+
+  private constructor(readonly entries: readonly unknown[]) {}
+
+  static readonly EMPTY = new TokenLogList([]);
+
+  /** The answer's `result`; a list that is not all records of the log's shape throws the records' DecodeError. */
+  static decode(result: unknown): TokenLogList {
+    if (Array.isArray(result) && result.every(isLogEntry)) return new TokenLogList(result);
+    // The whole decoding says what is wrong; a check stricter than it only costs the time.
+    const records = decodeList(result, TokenLog.fromJson);
+    const list = new TokenLogList(records);
+    records.forEach((record, index) => (list.made[index] = record));
+    return list;
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  at(index: number): TokenLog {
+    return (this.made[index] ??= TokenLog.fromJson(this.entries[index]));
+  }
+}
+
+const LOG_FIELDS: readonly Field[] = Object.values(TOKEN_LOG_FIELDS);
+
+// What TokenLog.fromJson accepts, read without building anything.
+function isLogEntry(entry: unknown): boolean {
+  if (!isJsonObject(entry)) return false;
+  for (const field of LOG_FIELDS) {
+    const value = entry[field.key];
+    if (value === undefined || value === null) continue;
+    if (field.kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (field.kind === 'int' && !Number.isInteger(value))) return false;
+  }
+  return true;
 }
