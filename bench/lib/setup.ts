@@ -48,12 +48,22 @@ const FAIR_FLOORS = ['bench/fixture/hello-plain', 'bench/fixture/list', 'bench/f
 /**
  * A floor is built as the app is: with the router's async routes on, for
  * one, its screen would come in a chunk of its own, fetched on the press that
- * opens it, a request the app does not make.
+ * opens it, a request the app does not make; the same Metro settings.
  */
 export function assertFloorBuiltAsApp(floor: string): void {
   const app = buildSettings('.');
   const bare = buildSettings(floor);
   if (app !== bare) throw new Error(`${floor}/app.json builds otherwise than the app: ${bare} against ${app}`);
+  // Inline requires on the web, as the app's Metro config has them: without, the floor's code all runs at its
+  // start, and none of it in the press or tap that is timed.
+  const metro = (project: string) => {
+    try {
+      return /inlineRequires: options\.platform === 'web'/.test(readFileSync(join(ROOT, project, 'metro.config.js'), 'utf8'));
+    } catch {
+      return false;
+    }
+  };
+  if (metro('.') !== metro(floor)) throw new Error(`${floor}/metro.config.js builds otherwise than the app's (inline requires on the web)`);
 }
 
 /** `expo export` of a project (a fixture, or the app's root), with a Metro cache of its own. */
