@@ -147,10 +147,18 @@ export interface MemberTree {
 export function useMemberTree(screen: ScreenHandle): MemberTree {
   const loadNodes = useLoadNodes(screen);
   const [rows, setRows] = useState<readonly TreeRow[]>([]);
-  const show = useCallback((roots: readonly MemberNode[]) => setRows(flattenTree(roots)), []);
+  // The rows last given to the list: a change that leaves them as they are (a tap, before its
+  // answer) asks no drawing of the list.
+  const shown = useRef<readonly TreeRow[]>(rows);
+  const setShown = useCallback((next: readonly TreeRow[]) => {
+    if (next === shown.current) return;
+    shown.current = next;
+    setRows(next);
+  }, []);
+  const show = useCallback((roots: readonly MemberNode[]) => setShown(flattenTree(roots)), [setShown]);
   useRoots(screen, loadNodes, show);
   // Nodes carry their own expansion state; a change builds the rows of that node again, no others.
-  const refresh = useCallback((node: MemberNode) => setRows((current) => refreshRows(current, node)), []);
+  const refresh = useCallback((node: MemberNode) => setShown(refreshRows(shown.current, node)), [setShown]);
 
   // A level that has just arrived is drawn a screenful first, by its parent's row (the list and
   // its cells are not drawn again for it); the list takes the whole level in once that is on screen.
