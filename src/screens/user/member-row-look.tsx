@@ -203,18 +203,29 @@ export function useNodeChanges(node: MemberNode): void {
   }, [node]);
 }
 
-/** The card, and below it the first screenful of a level that has just arrived, where its rows will stand. */
-export function withPreview(card: ReactElement, { node, level, onToggle, closes }: MemberRowProps, Row: ComponentType<MemberRowProps>): ReactElement {
+/**
+ * The card, and below it the first screenful of a level that has just arrived, where its rows will stand
+ * (`behind` is drawn first under them, and may draw the cards around them). The same shape with or
+ * without them, so the card is kept when they come or go, and a focused header keeps its focus.
+ */
+export function withPreview(
+  card: ReactElement,
+  { node, level, onToggle, closes }: MemberRowProps,
+  Row: ComponentType<MemberRowProps>,
+  behind: ReactElement | null = null,
+): ReactElement {
   const preview = previewOf(node);
-  if (preview.length === 0) return card;
   const last = preview.length - 1;
   return (
     <>
       {card}
+      {last < 0 ? null : behind}
       {/* The last of them closes the parent's card, and what the parent's row closed. */}
-      {preview.map((child, i) => (
-        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} inParentCell />
-      ))}
+      {last < 0
+        ? null
+        : preview.map((child, i) => (
+            <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} inParentCell />
+          ))}
     </>
   );
 }

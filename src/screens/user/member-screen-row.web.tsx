@@ -34,9 +34,10 @@ import {
   STYLED_LEVELS,
   useNodeChanges,
   withPreview,
+  type Frame,
   type MemberRowProps,
 } from './member-row-look';
-import { CARD_HEIGHT, NO_MEMBERS_TEXT, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
+import { CARD_HEIGHT, NO_MEMBERS_TEXT, previewOf, ROW_GAP, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
 import { colors } from '../../components/brand';
 import type * as PhoneRow from './member-screen-row';
 import { treeLineLook } from './tree-line-painter';
@@ -92,9 +93,27 @@ function cardClass(level: number, withStatus: boolean, goesOn: boolean): string 
 /** The ancestors' cards beside the row's own: one element each, behind it. */
 function frames(level: number, closes: number, cardHeight: number, drawnAround: number): ReactElement | null {
   if (level - 1 <= drawnAround) return null;
+  return frameBoxes(framesOf(level, closes, cardHeight, drawnAround));
+}
+
+/**
+ * The cards that go on around the first screenful of a level just arrived,
+ * drawn by its parent's row: one element each for all of those rows (the
+ * parent's card and those that end under the last of them), where each row
+ * would draw its own. The outer ones are drawn by the parent's cell.
+ */
+function previewFrames(level: number, closes: number, count: number): ReactElement | null {
+  if (count === 0) return null;
+  // As framesOf gives them to the last row, grown by the rows above it.
+  const above = (count - 1) * (CARD_HEIGHT + ROW_GAP);
+  const ending = framesOf(level + 1, closes + 1, CARD_HEIGHT, goingOn(level, closes));
+  return frameBoxes(ending.map((frame) => ({ ...frame, height: frame.height + above })));
+}
+
+function frameBoxes(list: readonly Frame[]): ReactElement {
   return (
     <>
-      {framesOf(level, closes, cardHeight, drawnAround).map((frame) => {
+      {list.map((frame) => {
         const known = frame.level <= STYLED_LEVELS;
         const className = [cls('frame'), known ? cls(`level${frame.level}`) : '', frame.ends ? cls('frameEnd') : ''].filter(Boolean).join(' ');
         const place = frameHeightLook(frame.height) as CSSProperties;
@@ -159,12 +178,13 @@ function MemberRowView(props: MemberRowProps): ReactElement {
   );
   return withPreview(
     <>
-      {/* The cards that go on below this row are drawn by its cell, unless it stands in its parent's. */}
-      {frames(level, ownCloses(node, props.closes), cardHeight, props.inParentCell ? 0 : goingOn(level, props.closes))}
+      {/* The cards that go on below this row are drawn by its cell; those of a row in its parent's, by the parent. */}
+      {props.inParentCell ? null : frames(level, ownCloses(node, props.closes), cardHeight, goingOn(level, props.closes))}
       {card}
     </>,
     props,
     MemberRow,
+    previewFrames(level, props.closes, previewOf(node).length),
   );
 }
 

@@ -147,10 +147,18 @@ export interface MemberTree {
 export function useMemberTree(screen: ScreenHandle): MemberTree {
   const loadNodes = useLoadNodes(screen);
   const [rows, setRows] = useState<readonly TreeRow[]>([]);
-  const show = useCallback((roots: readonly MemberNode[]) => setRows(flattenTree(roots)), []);
+  // The rows last given to the list: a change that leaves them as they are (a tap, before its
+  // answer) asks no drawing of the list.
+  const shown = useRef<readonly TreeRow[]>(rows);
+  const setShown = useCallback((next: readonly TreeRow[]) => {
+    if (next === shown.current) return;
+    shown.current = next;
+    setRows(next);
+  }, []);
+  const show = useCallback((roots: readonly MemberNode[]) => setShown(flattenTree(roots)), [setShown]);
   useRoots(screen, loadNodes, show);
   // Nodes carry their own expansion state; a change builds the rows of that node again, no others.
-  const refresh = useCallback((node: MemberNode) => setRows((current) => refreshRows(current, node)), []);
+  const refresh = useCallback((node: MemberNode) => setShown(refreshRows(shown.current, node)), [setShown]);
 
   // A level that has just arrived is drawn a screenful first, by its parent's row (the list and
   // its cells are not drawn again for it); the list takes the whole level in once that is on screen.
@@ -208,9 +216,11 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
           },
         );
       }
-      // With a request, the tap's own redraw waits until it is on its way.
-      if (fetches) afterRequestLeft(redraw);
-      else redraw();
+      // With a request, the tap's own redraw waits until it is on its way; where the spinner
+      // waits, the header turns with the answer or the spinner, whichever comes first, so the
+      // main thread is free when the answer comes in.
+      if (!fetches) redraw();
+      else if (SPINNER_WAIT_MS === 0) afterRequestLeft(redraw);
     },
     [loadNodes, refresh, revealInSteps, screen],
   );

@@ -165,9 +165,12 @@ describe('with a signed-in member', () => {
     await open();
     await answer('ROOT', ok([member('m0'), member('m1')]));
     await fireEvent.press(header('m0'));
+    const parentCard = screen.getAllByTestId('member-node-level-1')[0];
     await answer('M0', ok(Array.from({ length: 12 }, (_, i) => member(`k${i}`))));
     const names = () => screen.getAllByTestId(/^member-node-level-/).map((c) => c.props['aria-label'] as string);
     expect(names()).toEqual(['m0', 'k0', 'k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'm1']);
+    // The parent's card is kept, not drawn anew (its header would lose the focus).
+    expect(screen.getAllByTestId('member-node-level-1')[0]).toBe(parentCard);
     // Then rows of the list, each member once (the list draws its first ten rows here).
     expect(await screen.findByRole('button', { name: headerName('k8') })).toBeTruthy();
     expect(names()).toEqual(['m0', ...Array.from({ length: 9 }, (_, i) => `k${i}`)]);
