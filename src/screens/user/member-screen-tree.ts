@@ -216,11 +216,9 @@ export function useMemberTree(screen: ScreenHandle): MemberTree {
           },
         );
       }
-      // With a request, the tap's own redraw waits until it is on its way; where the spinner
-      // waits, the header turns with the answer or the spinner, whichever comes first, so the
-      // main thread is free when the answer comes in.
-      if (!fetches) redraw();
-      else if (SPINNER_WAIT_MS === 0) afterRequestLeft(redraw);
+      // With a request, the tap's own redraw waits until it is on its way.
+      if (fetches) afterRequestLeft(redraw);
+      else redraw();
     },
     [loadNodes, refresh, revealInSteps, screen],
   );
