@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getHolder, resetHolders } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
+import { WalletInfo } from '../../models/wallet-info';
 import { MainScreen } from './main-screen';
 import { renderScreen } from '../test-support/render-screen';
 
@@ -73,6 +74,7 @@ describe('MainScreen', () => {
   });
 
   it('a wallet page waits behind the home page: the tab shows that one, and each visit gets a fresh one', async () => {
+    getHolder(UserController).walletInfo = WalletInfo.fromJson({ vtr: 5 });
     await openMain();
     await waitFor(() => expect(mockWalletMounts).toBe(1));
     await act(async () => {
@@ -87,5 +89,18 @@ describe('MainScreen', () => {
     await waitFor(() => expect(mockWalletMounts).toBe(2));
     expect(screen.queryByTestId('wallet-active')).toBeNull();
     expect(screen.getByTestId('wallet-waiting', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('no wallet page waits before the first wallet figures: it would be the loading skeleton', async () => {
+    await openMain();
+    // Past the idle wait (200 ms here) that the page would otherwise be drawn after.
+    await expect(waitFor(() => expect(mockWalletMounts).toBe(1), { timeout: 400 })).rejects.toThrow();
+    expect(mockWalletMounts).toBe(0);
+    const controller = getHolder(UserController);
+    await act(async () => {
+      controller.walletInfo = WalletInfo.fromJson({ vtr: 5 });
+      controller.notifyListeners();
+    });
+    await waitFor(() => expect(mockWalletMounts).toBe(1));
   });
 });

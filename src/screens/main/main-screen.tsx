@@ -20,7 +20,7 @@ import { useWalletHistoryEntry } from './wallet-history';
 
 /**
  * Whether the wallet page waits, hidden, behind the home page: its card is
- * drawn once the home page is idle, so a tap on the Wallet tab only shows it
+ * drawn once the home page is idle and the last wallet figures are in, so a tap on the Wallet tab only shows it
  * (the page's fetch, its countdown and what lies below the card start then).
  * A fresh one for each visit: the page left goes, and the next waits again.
  */
@@ -29,7 +29,22 @@ function useWalletCardAhead(selectedIndex: number, shownIndex: number): boolean 
   // Leaving the wallet page takes it down.
   if (ahead && selectedIndex !== 2 && shownIndex === 2) setAhead(false);
   const onHome = selectedIndex === 0 && shownIndex === 0;
-  useEffect(() => (onHome && !ahead ? whenIdle(() => setAhead(true)) : undefined), [onHome, ahead]);
+  useEffect(() => {
+    if (!onHome || ahead) return undefined;
+    // Only a card with figures is worth drawing ahead: before the first wallet
+    // answer it would be the loading skeleton, hidden under the home page.
+    const controller = getHolder(UserController);
+    let cancel: (() => void) | undefined;
+    const wait = () => {
+      if (!cancel && controller.walletInfo) cancel = whenIdle(() => setAhead(true));
+    };
+    wait();
+    const unsubscribe = controller.subscribe(wait);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [onHome, ahead]);
   return ahead;
 }
 
