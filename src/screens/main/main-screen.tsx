@@ -127,7 +127,12 @@ export function MainScreen() {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
       <View style={styles.fill}>
-        {homeShown || shownIndex === 0 ? <View style={styles.page}>{home}</View> : null}
+        {homeShown || shownIndex === 0 ? (
+          // Left, it is covered for that frame, and out of reach of a screen reader.
+          <View style={styles.page} aria-hidden={!homeShown}>
+            {home}
+          </View>
+        ) : null}
         {walletShown || walletCard ? (
           <View style={walletShown ? styles.page : styles.hiddenPage}>
             {wallet}
