@@ -62,7 +62,7 @@ function main(): void {
       process.once('SIGTERM', stop);
     },
     (err: NodeJS.ErrnoException) => {
-      fail(err.code === 'EADDRINUSE' ? `port ${port} is already in use` : `could not start (${err.code ?? err.name})`);
+      fail(err.code === 'EADDRINUSE' ? `port ${port} is already in use` : `could not start (${err.code ?? err.name}): ${err.message}`);
     },
   );
 }

@@ -20,6 +20,8 @@ const ABANDON_MS = 31_000;
 /** How long after the last answer a busy state may still show. */
 const GRACE_MS = 2_000;
 const STEP_TIMEOUT_MS = 1_500;
+/** How long a plain bottom bar stays. */
+const BOTTOM_BAR_MS = 4_000;
 
 export class FaultJourney {
   readonly figure: JourneyFigure;
@@ -149,7 +151,12 @@ export class FaultJourney {
         this.steps.set(label, true);
         return true;
       } catch (error) {
-        if (process.env.E2E_FAULT_DEBUG) console.log(`  failed ${label}: ${Date.now() - t0} ms ${firstLine(error)}`);
+        if (process.env.E2E_FAULT_DEBUG) {
+          // The whole call log and the screen, to tell a fault's doing from the journey's.
+          const shot = test.info().outputPath(`failed-${label.replace(/\W+/g, '-')}-${tryNumber}.png`);
+          await this.page.screenshot({ path: shot }).catch(() => undefined);
+          console.log(`  failed ${label}: ${Date.now() - t0} ms at ${this.where()}: ${String(error)}\n  screenshot ${shot}`);
+        }
         await this.settle(label);
         this.figure.notes.push(`${label} (try ${attempt}): ${firstLine(error)}`);
       }
@@ -237,7 +244,8 @@ export class FaultJourney {
   async tap(locator: Locator, money?: string): Promise<void> {
     await this.see(locator);
     if (money) this.press(money);
-    await locator.click({ timeout: STEP_TIMEOUT_MS });
+    // A bottom bar may cover the control for its 4 s, as it covers the tabs: a member waits it out.
+    await locator.click({ timeout: STEP_TIMEOUT_MS + BOTTOM_BAR_MS });
   }
 
   /** Opens the signed-in start path afresh, as a member reopening the app. */

@@ -67,9 +67,14 @@ const journeys: Record<JourneyName, Run> = {
     for (const entry of ['System Bonus', 'Members ']) {
       await j.step(`open ${entry.trim()} from the profile`, async () => {
         await j.tap(button(j, 'Profile'));
+        await j.see(heading(j, 'Personal Info'));
         await j.tap(j.page.getByRole('button', { name: new RegExp(`^${entry}`) }).first());
+        // Each screen has a Back: the one pressed is the screen's own, once it shows.
+        await j.see(heading(j, entry.trim()));
         await j.tap(button(j, 'Back'));
+        await j.see(heading(j, 'Personal Info'));
         await j.tap(button(j, 'Back'));
+        await j.see(button(j, 'Profile'));
       });
     }
     for (let i = 1; i <= 3; i++) {
