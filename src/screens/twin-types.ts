@@ -12,6 +12,7 @@ export type WebTwins = [
   Twin<typeof import('./convert/currency-icon'), typeof import('./convert/currency-icon.web')>,
   Twin<typeof import('./logs/token-log-row'), typeof import('./logs/token-log-row.web')>,
   Twin<typeof import('./main/menu-sheet'), typeof import('./main/menu-sheet.web')>,
+  Twin<typeof import('../components/route-stack'), typeof import('../components/route-stack.web')>,
   Twin<typeof import('../components/schedule-tap'), typeof import('../components/schedule-tap.web')>,
   Twin<typeof import('./user/member-screen-row'), typeof import('./user/member-screen-row.web')>,
   Twin<typeof import('./wallet/vesting-sheet-body'), typeof import('./wallet/vesting-sheet-body.web')>,

@@ -1,6 +1,6 @@
 // The root of the application: title, theme, locale, the route stack and the
 // message-bar outlet.
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { lockState, startAppLock } from '../../components/app-lock';
 import { colors } from '../../components/brand';
 import { getHolder, HOLDER_ORDER, useLanguage } from '../../components/holders';
 import { MessageBarOutlet } from '../../components/message-bars';
+import { RouteStack } from '../../components/route-stack';
 import { installRootErrorHandlers, useReminderTaps, useSignedInGuard } from '../../components/root-guards';
 import { useStoreValue } from '../../components/use-store-value';
 import { LockScreen } from './lock-screen';
@@ -54,7 +55,7 @@ const AppTree = memo(function AppTree({ languageCode }: { languageCode: string }
         <ThemeProvider value={theme}>
           <View style={styles.fill}>
             <StatusBar style="light" />
-            <Stack screenOptions={{ headerShown: false, title: APP_TITLE, animation: 'slide_from_right' }} />
+            <RouteStack title={APP_TITLE} />
             <MessageBarOutlet />
             <SignedInGuard />
           </View>
