@@ -4,10 +4,10 @@
 // with the app's Metro settings and mounted by the same kind of entry as the
 // app; references beside it: the bare app as it comes (bench/fixture/hello,
 // expo-router's entry, the default settings: the floor of the first runs) and
-// the bare app with the app's navigator (a Stack over as many routes as the
-// app has). Fresh context per run (nothing cached), the order of the four
-// rotated each round. And the bytes a signed-in start downloads until the
-// home screen is drawn.
+// the bare app with expo-router's Stack over as many routes as the app has,
+// and with the app's own stack over them, built as the app is. Fresh context
+// per run (nothing cached), the order of the five rotated each round. And
+// the bytes a signed-in start downloads until the home screen is drawn.
 import { join } from 'node:path';
 
 import { DEMO } from '../../sandbox/seed-accounts';
@@ -136,6 +136,8 @@ export interface P2 {
   /** References, not the goal's baseline: the bare app as it comes (bench/fixture/hello), and with a Stack over 24 routes (bench/fixture/hello-stack). */
   oldFloor: StartSide & { ratio: number };
   stack: StartSide & { ratio: number };
+  /** The bare app with the app's own route stack over 24 routes, built and mounted as the app is (bench/fixture/hello-routes). */
+  routes: StartSide & { ratio: number };
   bytes: { ours: StartBytes; bare: StartBytes; ratio: number };
 }
 
@@ -146,15 +148,21 @@ function side(samples: Start[]): StartSide {
 export async function measureP2(bench: Bench, runs: number): Promise<P2> {
   const plainDist = join(bench.work, 'hello-plain');
   const stackDist = join(bench.work, 'hello-stack');
-  await Promise.all([exportFixture('bench/fixture/hello-plain', plainDist), exportFixture('bench/fixture/hello-stack', stackDist)]);
-  const servers = await Promise.all([serveStatic(plainDist), serveStatic(stackDist)]);
+  const routesDist = join(bench.work, 'hello-routes');
+  await Promise.all([
+    exportFixture('bench/fixture/hello-plain', plainDist),
+    exportFixture('bench/fixture/hello-stack', stackDist),
+    exportFixture('bench/fixture/hello-routes', routesDist),
+  ]);
+  const servers = await Promise.all([serveStatic(plainDist), serveStatic(stackDist), serveStatic(routesDist)]);
   const sides = [
     { name: 'ours', url: `${bench.app}/`, probe: 'welcome' as const },
     { name: 'floor', url: `${servers[0].url}/`, probe: 'hello' as const },
     { name: 'old', url: `${bench.hello}/`, probe: 'hello' as const },
     { name: 'stack', url: `${servers[1].url}/`, probe: 'hello' as const },
+    { name: 'routes', url: `${servers[2].url}/`, probe: 'hello' as const },
   ];
-  const samples: Record<string, Start[]> = { ours: [], floor: [], old: [], stack: [] };
+  const samples: Record<string, Start[]> = { ours: [], floor: [], old: [], stack: [], routes: [] };
   try {
     // One of each first, unmeasured: the OS file cache and the browser process warm up.
     for (const s of sides) await coldStart(bench, s.url, s.probe);
@@ -168,6 +176,7 @@ export async function measureP2(bench: Bench, runs: number): Promise<P2> {
   const bare = side(samples.floor!);
   const old = side(samples.old!);
   const stack = side(samples.stack!);
+  const routes = side(samples.routes!);
   const member = DEMO.miner;
   const token = await loginToken(bench, member.email, member.password);
   const signedIn = await startBytes(bench, `${bench.app}/`, 'home', token, member.email);
@@ -179,6 +188,7 @@ export async function measureP2(bench: Bench, runs: number): Promise<P2> {
     domRatio: ours.domMedian / bare.domMedian,
     oldFloor: { ...old, ratio: ours.median / old.median },
     stack: { ...stack, ratio: ours.median / stack.median },
+    routes: { ...routes, ratio: ours.median / routes.median },
     bytes: { ours: signedIn, bare: hello, ratio: signedIn.bytes / hello.bytes },
   };
 }

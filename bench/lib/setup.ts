@@ -43,7 +43,7 @@ function buildSettings(project: string): string {
 }
 
 /** The floors the figures are judged against; the other fixtures are references, built as they come. */
-const FAIR_FLOORS = ['bench/fixture/hello-plain', 'bench/fixture/list', 'bench/fixture/tree', 'bench/fixture/taps'];
+const FAIR_FLOORS = ['bench/fixture/hello-plain', 'bench/fixture/hello-routes', 'bench/fixture/list', 'bench/fixture/tree', 'bench/fixture/taps'];
 
 /**
  * A floor is built as the app is: with the router's async routes on, for
