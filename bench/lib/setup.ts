@@ -3,6 +3,7 @@
 // toolchain, static servers for all three, and Debian's Chromium.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -50,25 +51,29 @@ const FAIR_FLOORS = ['bench/fixture/hello-plain', 'bench/fixture/hello-routes', 
  * one, its screen would come in a chunk of its own, fetched on the press that
  * opens it, a request the app does not make; the same Metro settings.
  */
-export function assertFloorBuiltAsApp(floor: string): void {
+export async function assertFloorBuiltAsApp(floor: string): Promise<void> {
   const app = buildSettings('.');
   const bare = buildSettings(floor);
   if (app !== bare) throw new Error(`${floor}/app.json builds otherwise than the app: ${bare} against ${app}`);
   // Inline requires on the web, as the app's Metro config has them: without, the floor's code all runs at its
   // start, and none of it in the press or tap that is timed.
-  const metro = (project: string) => {
-    try {
-      return /inlineRequires: options\.platform === 'web'/.test(readFileSync(join(ROOT, project, 'metro.config.js'), 'utf8'));
-    } catch {
-      return false;
-    }
+  const [ours, its] = await Promise.all([inlineRequires('.'), inlineRequires(floor)]);
+  if (ours !== its) throw new Error(`${floor}/metro.config.js builds otherwise than the app's: inline requires ${its} against ${ours}`);
+}
+
+/** Whether a project's Metro config inlines requires, on the web and on Android, as its export would ask it. */
+async function inlineRequires(project: string): Promise<string> {
+  const config = createRequire(join(ROOT, 'package.json'))(join(ROOT, project, 'metro.config.js')) as {
+    transformer: { getTransformOptions(entries: string[], options: { platform: string; dev: boolean; hot: boolean }, deps: () => Promise<string[]>): Promise<{ transform?: { inlineRequires?: unknown } }> };
   };
-  if (metro('.') !== metro(floor)) throw new Error(`${floor}/metro.config.js builds otherwise than the app's (inline requires on the web)`);
+  const read = async (platform: string) =>
+    String((await config.transformer.getTransformOptions([], { platform, dev: false, hot: false }, async () => [])).transform?.inlineRequires ?? false);
+  return `web ${await read('web')}, android ${await read('android')}`;
 }
 
 /** `expo export` of a project (a fixture, or the app's root), with a Metro cache of its own. */
 export async function exportFixture(project: string, outDir: string, platform: 'web' | 'android' | 'ios' = 'web'): Promise<void> {
-  if (FAIR_FLOORS.includes(project)) assertFloorBuiltAsApp(project);
+  if (FAIR_FLOORS.includes(project)) await assertFloorBuiltAsApp(project);
   const cache = `${outDir}-tmp`;
   mkdirSync(cache, { recursive: true });
   await new Promise<void>((ok, fail) => {
