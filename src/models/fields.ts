@@ -3,7 +3,7 @@
 // constructor, its decoder and encoder, the sandbox's answer type and the
 // shape the sandbox tests check are all read from that table, so a key cannot
 // be spelt two ways, and a field added anywhere cannot shift the others.
-import { asObject, DecodeError, describeType, type JsonObject } from './decode';
+import { asObject, DecodeError, describeType, isJsonObject, type JsonObject } from './decode';
 
 /** The JSON kinds a field takes: a string, an integral number, any number. */
 export type FieldKind = 'text' | 'int' | 'real';
@@ -38,6 +38,9 @@ export function wireShape(table: FieldTable): Record<string, FieldKind> {
 
 const EXPECTED: Record<FieldKind, string> = { text: 'a text', int: 'an integer', real: 'a number' };
 
+const fits = (kind: FieldKind, value: unknown): boolean =>
+  kind === 'text' ? typeof value === 'string' : typeof value === 'number' && (kind === 'real' || Number.isInteger(value));
+
 // Values are never quoted in messages: an answer may carry a token or a code.
 function wrongType(record: string, key: string, kind: FieldKind, value: unknown): DecodeError {
   return new DecodeError(`${record}: "${key}" must be ${EXPECTED[kind]}, got ${describeType(value)}`);
@@ -55,6 +58,8 @@ export interface RecordKit<T extends FieldTable> {
   readonly Base: new (init?: Partial<FieldsOf<T>>) => FieldsOf<T>;
   /** The fields of an answer object, or a DecodeError naming the key at fault. */
   decode(json: unknown): FieldsOf<T>;
+  /** Whether `decode` would take it, read without building anything. */
+  accepts(json: unknown): boolean;
   /** The answer object of a record, keys in the table's order. */
   encode(record: FieldsOf<T>): AnswerOf<T>;
 }
@@ -80,10 +85,19 @@ export function defineRecord<T extends FieldTable>(name: string, table: T): Reco
     for (const c of columns) {
       const value = o[c.key];
       if (value === undefined || value === null) out[c.prop] = c.fallback;
-      else if (c.kind === 'text' ? typeof value === 'string' : typeof value === 'number' && (c.kind === 'real' || Number.isInteger(value))) out[c.prop] = value;
+      else if (fits(c.kind, value)) out[c.prop] = value;
       else throw wrongType(name, c.key, c.kind, value);
     }
     return out as FieldsOf<T>;
+  }
+
+  function accepts(json: unknown): boolean {
+    if (!isJsonObject(json)) return false;
+    for (const c of columns) {
+      const value = json[c.key];
+      if (value !== undefined && value !== null && !fits(c.kind, value)) return false;
+    }
+    return true;
   }
 
   function encode(record: FieldsOf<T>): AnswerOf<T> {
@@ -93,5 +107,5 @@ export function defineRecord<T extends FieldTable>(name: string, table: T): Reco
     return out as AnswerOf<T>;
   }
 
-  return { Base: Base as unknown as RecordKit<T>['Base'], decode, encode };
+  return { Base: Base as unknown as RecordKit<T>['Base'], decode, accepts, encode };
 }

@@ -14,4 +14,9 @@ export class TokenLog extends kit.Base {
   static fromJson(json: unknown): TokenLog {
     return new TokenLog(kit.decode(json));
   }
+
+  /** Whether `fromJson` would take it, read without building anything. */
+  static accepts(json: unknown): boolean {
+    return kit.accepts(json);
+  }
 }

@@ -3,9 +3,8 @@
 // the receive direction; any other value the send direction.
 import { getHolder } from '../../components/holders';
 import { UserController } from '../../controllers/user-controller';
-import { decodeList, isJsonObject } from '../../models/decode';
-import type { Field } from '../../models/fields';
-import { TOKEN_LOG_FIELDS, TokenLog } from '../../models/token-log';
+import { decodeList } from '../../models/decode';
+import { TokenLog } from '../../models/token-log';
 import { monotonicNow } from '../../platform/clock';
 import { Handoff } from '../../utils/handoff';
 
@@ -55,7 +54,7 @@ export class TokenLogList {
 
   /** The answer's `result`; a list that is not all records of the log's shape throws the records' DecodeError. */
   static decode(result: unknown): TokenLogList {
-    if (Array.isArray(result) && result.every(isLogEntry)) return new TokenLogList(result);
+    if (Array.isArray(result) && result.every((entry) => TokenLog.accepts(entry))) return new TokenLogList(result);
     // The whole decoding says what is wrong; a check stricter than it only costs the time.
     const records = decodeList(result, TokenLog.fromJson);
     const list = new TokenLogList(records);
@@ -70,17 +69,4 @@ export class TokenLogList {
   at(index: number): TokenLog {
     return (this.made[index] ??= TokenLog.fromJson(this.entries[index]));
   }
-}
-
-const LOG_FIELDS: readonly Field[] = Object.values(TOKEN_LOG_FIELDS);
-
-// What TokenLog.fromJson accepts, read without building anything.
-function isLogEntry(entry: unknown): boolean {
-  if (!isJsonObject(entry)) return false;
-  for (const field of LOG_FIELDS) {
-    const value = entry[field.key];
-    if (value === undefined || value === null) continue;
-    if (field.kind === 'text' ? typeof value !== 'string' : typeof value !== 'number' || (field.kind === 'int' && !Number.isInteger(value))) return false;
-  }
-  return true;
 }

@@ -205,27 +205,25 @@ export function useNodeChanges(node: MemberNode): void {
 
 /**
  * The card, and below it the first screenful of a level that has just arrived, where its rows will stand
- * (`behind` is drawn first under them, and may draw the cards around them). The same shape with or
- * without them, so the card is kept when they come or go, and a focused header keeps its focus.
+ * (`behind`, given their count, is drawn first under them, and may draw the cards around them). The same
+ * shape with or without them, so the card is kept when they come or go, and a focused header keeps its focus.
  */
 export function withPreview(
   card: ReactElement,
   { node, level, onToggle, closes }: MemberRowProps,
   Row: ComponentType<MemberRowProps>,
-  behind: ReactElement | null = null,
+  behind?: (count: number) => ReactElement | null,
 ): ReactElement {
   const preview = previewOf(node);
   const last = preview.length - 1;
   return (
     <>
       {card}
-      {last < 0 ? null : behind}
+      {last < 0 ? null : (behind?.(preview.length) ?? null)}
       {/* The last of them closes the parent's card, and what the parent's row closed. */}
-      {last < 0
-        ? null
-        : preview.map((child, i) => (
-            <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} inParentCell />
-          ))}
+      {preview.map((child, i) => (
+        <Row key={nodeKey(child)} node={child} level={level + 1} onToggle={onToggle} closes={i === last ? closes + 1 : 0} inParentCell />
+      ))}
     </>
   );
 }

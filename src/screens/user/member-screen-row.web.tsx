@@ -37,7 +37,7 @@ import {
   type Frame,
   type MemberRowProps,
 } from './member-row-look';
-import { CARD_HEIGHT, NO_MEMBERS_TEXT, previewOf, ROW_GAP, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
+import { CARD_HEIGHT, NO_MEMBERS_TEXT, ROW_GAP, statusOf, STATUS_HEIGHT, type TreeRow } from './member-screen-rows';
 import { colors } from '../../components/brand';
 import type * as PhoneRow from './member-screen-row';
 import { treeLineLook } from './tree-line-painter';
@@ -102,8 +102,7 @@ function frames(level: number, closes: number, cardHeight: number, drawnAround: 
  * parent's card and those that end under the last of them), where each row
  * would draw its own. The outer ones are drawn by the parent's cell.
  */
-function previewFrames(level: number, closes: number, count: number): ReactElement | null {
-  if (count === 0) return null;
+function previewFrames(level: number, closes: number, count: number): ReactElement {
   // As framesOf gives them to the last row, grown by the rows above it.
   const above = (count - 1) * (CARD_HEIGHT + ROW_GAP);
   const ending = framesOf(level + 1, closes + 1, CARD_HEIGHT, goingOn(level, closes));
@@ -184,7 +183,7 @@ function MemberRowView(props: MemberRowProps): ReactElement {
     </>,
     props,
     MemberRow,
-    previewFrames(level, props.closes, previewOf(node).length),
+    (count) => previewFrames(level, props.closes, count),
   );
 }
 
