@@ -14,8 +14,7 @@ export const p2: FigureReport = {
       rows.push(['', '  in the DOM', ms(p.ours.domMedian), ms(p.bare.domMedian), x(p.domRatio), '(second line)', '']);
       rows.push(['', '  against the old floor (expo-router entry, default build)', ms(p.ours.median), ms(p.oldFloor.median), x(p.oldFloor.ratio), '(reference)', '']);
       rows.push(['', '  against a bare Stack over 24 routes', ms(p.ours.median), ms(p.stack.median), x(p.stack.ratio), '(reference)', '']);
-      // Runs that came before this side print none.
-      if (p.routes) rows.push(['', "  against the bare app with the app's stack over 24 routes", ms(p.ours.median), ms(p.routes.median), x(p.routes.ratio), '(reference)', '']);
+      rows.push(['', "  against the bare app with the app's stack over 24 routes", ms(p.ours.median), ms(p.routes.median), x(p.routes.ratio), '(reference)', '']);
       const b = p.bytes;
       rows.push(['', 'bytes, signed-in start to home', `${kb(b.ours.bytes)} / ${b.ours.requests} req`, `${kb(b.bare.bytes)} / ${b.bare.requests} req`, x(b.ratio), '(reported)', '']);
     }
@@ -35,7 +34,7 @@ export const p2: FigureReport = {
         `Floor: ${list(p.bare.samples)}`,
         `Old floor: ${list(p.oldFloor.samples)}; median ${ms(p.oldFloor.median)}, ours ÷ it ${x(p.oldFloor.ratio)}`,
         `Stack over 24 routes: ${list(p.stack.samples)}; median ${ms(p.stack.median)}, ours ÷ it ${x(p.stack.ratio)}`,
-        ...(p.routes ? [`The app's stack over 24 routes: ${list(p.routes.samples)}; median ${ms(p.routes.median)}, ours ÷ it ${x(p.routes.ratio)}`] : []),
+        `The app's stack over 24 routes: ${list(p.routes.samples)}; median ${ms(p.routes.median)}, ours ÷ it ${x(p.routes.ratio)}`,
         '',
         prose('p2', 'references'),
         '',
